@@ -1,0 +1,47 @@
+import type { FastifyPluginAsync, preHandlerAsyncHookHandler } from 'fastify';
+import { createRequireAuth } from './auth/require_auth';
+import { SessionStore } from './auth/session_store';
+import { UserStore } from './auth/user_store';
+import { CaptchaStore } from './captcha/captcha_store';
+import { demoAccount } from './seed/users';
+import type { ServerSettings } from './settings';
+
+/** What every route module is handed: the settings, the shared stores and the auth hook. */
+export interface ServerContext {
+  readonly settings: ServerSettings;
+  readonly users: UserStore;
+  readonly sessions: SessionStore;
+  readonly captchas: CaptchaStore;
+  /** preHandler of protected routes; `callerOf(request)` then gives the signed-in account. */
+  readonly requireAuth: preHandlerAsyncHookHandler;
+  /** Registers how a module puts its in-memory data back to its seed (run by the test reset). */
+  onReset(reset: () => void): void;
+  /** Back to the seed state: no sessions, no captchas, seeded accounts and module data. */
+  reset(): void;
+}
+
+/** A route module: a Fastify plugin taking the context. */
+export type RoutePlugin = FastifyPluginAsync<{ ctx: ServerContext }>;
+
+export async function createContext(settings: ServerSettings): Promise<ServerContext> {
+  const users = new UserStore();
+  await users.add(demoAccount(settings.demoUsername), settings.demoPassword);
+  users.markSeed();
+  const sessions = new SessionStore(settings);
+  const captchas = new CaptchaStore(settings.captchaTtlSeconds, settings.now);
+  const resets: (() => void)[] = [];
+  return {
+    settings,
+    users,
+    sessions,
+    captchas,
+    requireAuth: createRequireAuth(sessions, users),
+    onReset: (reset) => void resets.push(reset),
+    reset() {
+      sessions.clear();
+      captchas.clear();
+      users.reset();
+      for (const reset of resets) reset();
+    },
+  };
+}

@@ -1,0 +1,29 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ServerContext } from '../context';
+import { failed, okData, written } from '../reply';
+import { parseFault, TEST_PREFIX, type FaultSwitches } from './fault_switches';
+
+/** Routes for tests only; app.ts registers them only when test hooks are on. */
+export const testRoutes: FastifyPluginAsync<{ ctx: ServerContext; faults: FaultSwitches }> = async (
+  app,
+  { ctx, faults },
+) => {
+  app.post(`${TEST_PREFIX}faults`, async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (typeof fault === 'string') return reply.code(400).send(failed(400, fault));
+    faults.set(fault);
+    return written();
+  });
+
+  app.post(`${TEST_PREFIX}reset`, async () => {
+    faults.clear();
+    ctx.reset();
+    return written();
+  });
+
+  app.get<{ Params: { uuid: string } }>(`${TEST_PREFIX}captcha/:uuid`, async (request, reply) => {
+    const answer = ctx.captchas.peek(request.params.uuid);
+    if (answer === undefined) return reply.code(404).send(failed(404, '验证码不存在或已过期'));
+    return okData(answer);
+  });
+};

@@ -1,0 +1,105 @@
+import { Capacitor } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+import { type KeyValueBackend, MemoryBackend } from './key_value_backend';
+
+export const TokenKeys = {
+  accessToken: 'accessToken',
+  refreshToken: 'refreshToken',
+} as const;
+
+type TokenKey = (typeof TokenKeys)[keyof typeof TokenKeys];
+
+/** Keychain on iOS, Keystore on Android. */
+const secureBackend: KeyValueBackend = {
+  async readAll(keys) {
+    const found = new Map<string, string>();
+    for (const key of keys) {
+      const value = await SecureStorage.getItem(key);
+      if (value !== null) found.set(key, value);
+    }
+    return found;
+  },
+  write: (key, value) => SecureStorage.setItem(key, value),
+  remove: async (key) => {
+    await SecureStorage.remove(key);
+  },
+};
+
+/**
+ * A browser has no credential store: tokens live in session-independent local
+ * storage under their own prefix, the same as a signed-in web app would keep them.
+ */
+const browserBackend: KeyValueBackend = {
+  async readAll(keys) {
+    const found = new Map<string, string>();
+    for (const key of keys) {
+      const value = globalThis.localStorage?.getItem(`torvane.secure.${key}`);
+      if (value !== null && value !== undefined) found.set(key, value);
+    }
+    return found;
+  },
+  async write(key, value) {
+    globalThis.localStorage?.setItem(`torvane.secure.${key}`, value);
+  },
+  async remove(key) {
+    globalThis.localStorage?.removeItem(`torvane.secure.${key}`);
+  },
+};
+
+function defaultBackend(): KeyValueBackend {
+  if (Capacitor.isNativePlatform()) return secureBackend;
+  return globalThis.localStorage ? browserBackend : new MemoryBackend();
+}
+
+/**
+ * The two tokens, read once at start-up into memory so that the HTTP client
+ * reads them synchronously. Never log their values.
+ */
+export class TokenStore {
+  private values = new Map<string, string>();
+
+  constructor(private backend: KeyValueBackend = defaultBackend()) {}
+
+  useBackend(backend: KeyValueBackend): void {
+    this.backend = backend;
+    this.values = new Map();
+  }
+
+  async open(): Promise<void> {
+    this.values = await this.backend.readAll(Object.values(TokenKeys));
+  }
+
+  get(key: TokenKey): string {
+    return this.values.get(key) ?? '';
+  }
+
+  get accessToken(): string {
+    return this.get(TokenKeys.accessToken);
+  }
+
+  get refreshToken(): string {
+    return this.get(TokenKeys.refreshToken);
+  }
+
+  async set(key: TokenKey, value: string): Promise<void> {
+    this.values.set(key, value);
+    try {
+      await this.backend.write(key, value);
+    } catch (error) {
+      console.debug('token store write failed', (error as Error).name);
+    }
+  }
+
+  /** Stores both tokens; an empty text empties one. */
+  async setTokens(accessToken: string, refreshToken: string): Promise<void> {
+    await this.set(TokenKeys.accessToken, accessToken);
+    await this.set(TokenKeys.refreshToken, refreshToken);
+  }
+
+  clear(): Promise<void> {
+    return this.setTokens('', '');
+  }
+}
+
+export const tokenStore = new TokenStore();
