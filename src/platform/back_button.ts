@@ -51,9 +51,8 @@ export function exitCount(): number {
 /** Routes Ionic's hardware back event (Android) into `pressBack`. Call once at start-up. */
 export function installHardwareBack(): void {
   document.addEventListener('ionBackButton', (event) => {
-    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-      100,
-      () => pressBack(),
-    );
+    (
+      event as CustomEvent<{ register(priority: number, handler: () => void): void }>
+    ).detail.register(100, () => pressBack());
   });
 }
