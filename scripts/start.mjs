@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 
 const apiPort = process.env.PORT ?? '8080';
-const apiBase = process.env.VITE_API_BASE_URL ?? `http://localhost:${apiPort}`;
+const apiBase = process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`;
 const children = [];
 
 function run(command, args, env) {
@@ -34,7 +34,7 @@ setTimeout(() => {
     [
       '',
       '  Torvane is running.',
-      '  Open http://localhost:5173 in a browser (a phone-sized window, e.g. 400 x 800, suits it best).',
+      '  Open http://127.0.0.1:5173 in a browser (a phone-sized window, e.g. 400 x 800, suits it best).',
       `  Stand-in API server: ${apiBase}`,
       `  Demo sign-in: user "${process.env.DEMO_USERNAME ?? 'admin'}", password "${process.env.DEMO_PASSWORD ?? 'admin123'}" (defaults, see README)`,
       '',
