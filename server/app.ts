@@ -2,10 +2,15 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createContext, type RoutePlugin } from './context';
 import { failed } from './reply';
+import { installJsonBody } from './json_body';
 import { installRequestLog } from './request_log';
+import { alarmRoutes } from './routes/alarm';
+import { bannerRoutes } from './routes/banner';
 import { captchaRoutes } from './routes/captcha';
 import { loginRoutes } from './routes/login';
 import { refreshTokenRoutes } from './routes/refresh_token';
+import { terminalRoutes } from './routes/terminal';
+import { updatePasswordRoutes } from './routes/update_password';
 import { userInfoRoutes } from './routes/user_info';
 import type { ServerSettings } from './settings';
 import { FaultSwitches } from './test_hooks/fault_switches';
@@ -18,12 +23,17 @@ const ROUTES: readonly RoutePlugin[] = [
   loginRoutes,
   refreshTokenRoutes,
   userInfoRoutes,
+  updatePasswordRoutes,
+  terminalRoutes,
+  alarmRoutes,
+  bannerRoutes,
 ];
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
   // Fastify's own logger would print request details; the request log below prints less.
   const app = Fastify({ logger: false });
   const ctx = await createContext(settings);
+  installJsonBody(app);
 
   // Hooks first, so that they also cover the 404 answers and the CORS preflights.
   if (settings.requestLog) installRequestLog(app);

@@ -1,10 +1,14 @@
 import type { FastifyPluginAsync, preHandlerAsyncHookHandler } from 'fastify';
+import { AlarmStore } from './alarm/alarm_store';
 import { createRequireAuth } from './auth/require_auth';
 import { SessionStore } from './auth/session_store';
 import { UserStore } from './auth/user_store';
 import { CaptchaStore } from './captcha/captcha_store';
+import { seedAlarms } from './seed/alarms';
+import { TERMINALS } from './seed/terminals';
 import { demoAccount } from './seed/users';
 import type { ServerSettings } from './settings';
+import { TerminalStore } from './terminal/terminal_store';
 
 /** What every route module is handed: the settings, the shared stores and the auth hook. */
 export interface ServerContext {
@@ -12,11 +16,14 @@ export interface ServerContext {
   readonly users: UserStore;
   readonly sessions: SessionStore;
   readonly captchas: CaptchaStore;
+  readonly terminals: TerminalStore;
+  /** Shared: the alarm routes change it, other modules read it. */
+  readonly alarms: AlarmStore;
   /** preHandler of protected routes; `callerOf(request)` then gives the signed-in account. */
   readonly requireAuth: preHandlerAsyncHookHandler;
   /** Registers how a module puts its in-memory data back to its seed (run by the test reset). */
   onReset(reset: () => void): void;
-  /** Back to the seed state: no sessions, no captchas, seeded accounts and module data. */
+  /** Back to the seed state: no sessions, no captchas, seeded accounts, alarms and module data. */
   reset(): void;
 }
 
@@ -25,8 +32,11 @@ export type RoutePlugin = FastifyPluginAsync<{ ctx: ServerContext }>;
 
 export async function createContext(settings: ServerSettings): Promise<ServerContext> {
   const users = new UserStore();
-  await users.add(demoAccount(settings.demoUsername), settings.demoPassword);
+  const demo = demoAccount(settings.demoUsername);
+  await users.add(demo, settings.demoPassword);
   users.markSeed();
+  // The seed's alarm times count back from the moment the server starts.
+  const alarms = new AlarmStore(seedAlarms(settings.now(), TERMINALS, demo.user.userId));
   const sessions = new SessionStore(settings);
   const captchas = new CaptchaStore(settings.captchaTtlSeconds, settings.now);
   const resets: (() => void)[] = [];
@@ -35,12 +45,15 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
     users,
     sessions,
     captchas,
+    terminals: new TerminalStore(TERMINALS),
+    alarms,
     requireAuth: createRequireAuth(sessions, users),
     onReset: (reset) => void resets.push(reset),
     reset() {
       sessions.clear();
       captchas.clear();
       users.reset();
+      alarms.reset();
       for (const reset of resets) reset();
     },
   };

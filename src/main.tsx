@@ -1,44 +1,83 @@
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
-import { StrictMode } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './theme/global.css';
 
-setupIonicReact({ mode: 'md' });
+import { AppErrorBoundary } from './base/app_error_boundary';
+import { CustomNavigatorObserver } from './base/CustomNavigatorObserver';
+import { LocaleContext } from './l10n/locale_context';
+import { initDio } from './net/init_dio';
+import { installHardwareBack } from './platform/back_button';
+import { platformName } from './platform/device';
+import { installE2eHook } from './platform/e2e_hook';
+import { preferences } from './platform/preferences';
+import { systemBars } from './platform/system_bars';
+import { fixTextScale } from './platform/text_scale';
+import { tokenStore } from './platform/token_store';
+import { AppNavigatorHost } from './routers/app_navigator_host';
+import { Routes } from './routers/routers';
+import { LocaleProvider } from './setting/provider/locale_provider';
+import { ThemeProvider } from './setting/provider/theme_provider';
+import { SplashPage } from './home/splash_page';
+import { useAppTheme } from './theme/apply_theme';
+import { handleError } from './util/handle_error_utils';
+import { ToastHost } from './util/toast';
 
-function ShellPage() {
+/** The root view: the toast host over the theme and language state over the page stack. */
+export function MyApp() {
+  const [themeProvider] = useState(() => new ThemeProvider());
+  const [localeProvider] = useState(() => new LocaleProvider());
+  useAppTheme(themeProvider);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Torvane</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>欢迎使用 Torvane</p>
-      </IonContent>
-    </IonPage>
+    <>
+      <LocaleContext.Provider value={localeProvider}>
+        <IonApp>
+          <AppNavigatorHost home={() => <SplashPage />} observer={MyApp.customNavigatorObserver} />
+        </IonApp>
+      </LocaleContext.Provider>
+      <ToastHost />
+    </>
   );
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <IonApp>
-        <ShellPage />
-      </IonApp>
-    </StrictMode>,
-  );
+MyApp.customNavigatorObserver = new CustomNavigatorObserver();
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: platformName() === 'ios' ? 'ios' : 'md' });
+  await Promise.all([preferences.open(), tokenStore.open()]);
+  handleError(() => {
+    initDio();
+    Routes.initRoutes();
+    installHardwareBack();
+    fixTextScale();
+    if (__E2E__) installE2eHook();
+    const root = document.getElementById('root');
+    if (!root) return;
+    if (__E2E__ && new URLSearchParams(location.search).has('navDemo')) {
+      void import('./routers/e2e_nav_demo').then(({ E2eNavDemo }) =>
+        createRoot(root).render(
+          <StrictMode>
+            <E2eNavDemo />
+          </StrictMode>,
+        ),
+      );
+      return;
+    }
+    createRoot(root).render(
+      <StrictMode>
+        <AppErrorBoundary>
+          <MyApp />
+        </AppErrorBoundary>
+      </StrictMode>,
+    );
+  });
+  // Only the navigation bar until the home screen shows the status bar again.
+  void systemBars.setStatusBarVisible(false);
 }
+
+void main();

@@ -86,6 +86,14 @@ export class SessionStore {
     }
   }
 
+  /** Makes every access token expire now; refresh tokens keep working (test hooks only). */
+  expireAccessTokens(): void {
+    const now = this.times.now();
+    for (const session of this.byAccess.values()) {
+      session.accessExpiresAt = Math.min(session.accessExpiresAt, now);
+    }
+  }
+
   clear(): void {
     this.byAccess.clear();
     this.byRefresh.clear();

@@ -114,6 +114,25 @@ describe('test hooks', () => {
     expect((await getJson(server, '/getInfo', { headers: bearer(token) })).body.code).toBe(401);
   });
 
+  it('expires every access token at once and leaves the refresh tokens working', async () => {
+    const a = await signIn(server);
+    const b = await signIn(server);
+    const getInfo = (token: string) => getJson(server, '/getInfo', { headers: bearer(token) });
+    expect((await postJson(server, '/__test/expire-tokens', {})).body).toEqual({
+      code: 200,
+      msg: '操作成功',
+    });
+    for (const { token } of [a, b]) {
+      expect((await getInfo(token)).body).toEqual({ code: 401, msg: '认证失败，无法访问系统资源' });
+    }
+    const renewed = await postJson(server, '/refreshToken', { refreshToken: a.refreshToken });
+    expect(renewed.status).toBe(200);
+    expect((await getInfo(String(renewed.body.token))).body.code).toBe(200);
+    // Sign-ins after the hook get a full lifetime.
+    const c = await signIn(server);
+    expect((await getInfo(c.token)).body.code).toBe(200);
+  });
+
   it('tells the answer of a live captcha only', async () => {
     const { body } = await getJson(server, '/captchaImage');
     const uuid = String(body.uuid);
@@ -137,6 +156,7 @@ describe('a server without test hooks', () => {
     ['POST', '/__test/faults', { path: '/captchaImage', status: 500 }],
     ['POST', '/__test/reset', {}],
     ['GET', '/__test/captcha/abc', undefined],
+    ['POST', '/__test/expire-tokens', {}],
   ])('has no %s %s', async (method, path, body) => {
     const response = await fetch(server.base + path, {
       method,

@@ -21,6 +21,12 @@ export const testRoutes: FastifyPluginAsync<{ ctx: ServerContext; faults: FaultS
     return written();
   });
 
+  // Forces the next protected request of every signed-in client through a token renewal.
+  app.post(`${TEST_PREFIX}expire-tokens`, async () => {
+    ctx.sessions.expireAccessTokens();
+    return written();
+  });
+
   app.get<{ Params: { uuid: string } }>(`${TEST_PREFIX}captcha/:uuid`, async (request, reply) => {
     const answer = ctx.captchas.peek(request.params.uuid);
     if (answer === undefined) return reply.code(404).send(failed(404, '验证码不存在或已过期'));

@@ -1,0 +1,24 @@
+import { Component, type ReactNode } from 'react';
+
+import { _reportError } from '../util/handle_error_utils';
+
+/**
+ * Hands render errors to the error guard. The subtree that failed renders
+ * nothing from then on, like a view that failed to build; the rest of the app
+ * (other pages, the navigator) carries on.
+ */
+export class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    void _reportError(error, (error as Error | undefined)?.stack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}

@@ -1,0 +1,175 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
+
+import { navigatorKey } from '../base/navigator_key';
+import { TokenKeys, tokenStore } from '../platform/token_store';
+import { isJsonMap, type JsonMap } from './data_converter';
+import { DioUtils, type Interceptor, pathOf } from './dio_utils';
+
+const VERSION_CHECK_PATH = '/common/checkAppVersion';
+
+/**
+ * A browser sends its own user agent (which starts "Mozilla/5.0") and refuses,
+ * with a console error, to let a page set one.
+ */
+const canSetUserAgent = typeof window === 'undefined' || typeof XMLHttpRequest === 'undefined';
+
+/** Adds the bearer token and the user agent to each request. */
+export class AuthInterceptor implements Interceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const token = tokenStore.accessToken;
+    if (token !== '' && pathOf(config.url ?? '') !== VERSION_CHECK_PATH) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    if (canSetUserAgent) config.headers.set('User-Agent', 'Mozilla/5.0');
+    return config;
+  }
+}
+
+function decodeObject(text: unknown): JsonMap | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonMap(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Renews the token when the server answers body code 401 and repeats the request
+ * with the new one. Answers are handled one at a time, in arrival order, so at
+ * most one renewal runs and answers behind it see the renewed tokens.
+ */
+export class TokenInterceptor implements Interceptor {
+  private tokenClient: AxiosInstance | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  onResponse(response: AxiosResponse<string>): Promise<AxiosResponse<string>> {
+    const handled = this.queue.then(() => this.handle(response));
+    this.queue = handled.catch(() => undefined);
+    return handled;
+  }
+
+  /** A second client without interceptors, on the main client's settings. */
+  private client(): AxiosInstance {
+    this.tokenClient ??= axios.create();
+    // axios reads the defaults object it was made with, so copy into that one.
+    Object.assign(this.tokenClient.defaults, DioUtils.instance.dio.defaults);
+    return this.tokenClient;
+  }
+
+  private async handle(response: AxiosResponse<string>): Promise<AxiosResponse<string>> {
+    // JSON can write the integer 401 only as those digits; long list answers that
+    // cannot hold it are not decoded a second time on the UI thread.
+    if (typeof response.data !== 'string' || !response.data.includes('401')) return response;
+    if (decodeObject(response.data)?.['code'] !== 401) return response;
+    const token = await this.getToken();
+    await tokenStore.set(TokenKeys.accessToken, token ?? '');
+    if (token === null) return response;
+    const initial = response.config;
+    initial.headers.set('Authorization', `Bearer ${token}`);
+    // A failure of the repeat rejects the request like any transport failure.
+    return this.client().request<string>({
+      method: initial.method,
+      url: initial.url,
+      data: initial.data,
+      params: initial.params,
+      headers: initial.headers,
+      signal: initial.signal,
+    });
+  }
+
+  /** The new access token, or null when the renewal gave none. */
+  async getToken(): Promise<string | null> {
+    const body = { refreshToken: tokenStore.refreshToken };
+    try {
+      const answer = await this.client().post<string>('/refreshToken', body, {
+        headers: { 'Content-Type': 'application/json' },
+      });
+      if (answer.status !== 200) return null;
+      const renewed = decodeObject(answer.data);
+      const token = renewed?.['token'];
+      const refreshToken = renewed?.['refreshToken'];
+      if (typeof token !== 'string' || typeof refreshToken !== 'string') {
+        throw new TypeError('renewal answer without tokens');
+      }
+      await tokenStore.set(TokenKeys.accessToken, token);
+      await tokenStore.set(TokenKeys.refreshToken, refreshToken);
+      return token;
+    } catch {
+      void navigatorKey.current?.push('/login');
+      return null;
+    }
+  }
+}
+
+const NO_CONTENT = '无返回信息';
+
+/** A body wrapped in apostrophes and escaped once more than JSON needs. */
+function decodeMangled(content: string): unknown {
+  try {
+    return JSON.parse(content);
+  } catch {
+    let cleaned = content.replaceAll('\\', '');
+    if (cleaned.startsWith("'")) cleaned = cleaned.slice(1, -1);
+    return JSON.parse(cleaned);
+  }
+}
+
+function messageOf(object: JsonMap): string {
+  const key = Object.hasOwn(object, 'message')
+    ? 'message'
+    : Object.hasOwn(object, 'msg')
+      ? 'msg'
+      : null;
+  if (key === null) return '未知异常';
+  const message = object[key];
+  if (typeof message !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return message;
+}
+
+/**
+ * Answers other than 200, 204 and 404 become an envelope of the HTTP status and
+ * the server's message, so that every answer decodes the same way.
+ */
+export class AdapterInterceptor implements Interceptor {
+  onResponse(response: AxiosResponse<string>): AxiosResponse<string> {
+    return this.adapterData(response);
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse<string>> {
+    if (isAxiosError<string>(error) && error.response) this.adapterData(error.response);
+    throw error;
+  }
+
+  adapterData(response: AxiosResponse<string>): AxiosResponse<string> {
+    const content = response.data == null ? '' : String(response.data);
+    const status = response.status;
+    if (status === 200 || status === 204) {
+      response.status = 200;
+      response.data = content === '' ? NO_CONTENT : content;
+      return response;
+    }
+    if (status === 404) {
+      response.status = 200;
+      return response;
+    }
+    if (content === '') return response;
+    try {
+      const decoded = decodeMangled(content);
+      if (!isJsonMap(decoded)) throw new TypeError('not an object');
+      const body = JSON.stringify({ code: status, msg: messageOf(decoded) });
+      if (!Number.isInteger(decoded['code'])) throw new TypeError('"code" is not an integer');
+      response.status = decoded['code'] === 401 ? 401 : 200;
+      response.data = body;
+    } catch {
+      response.data = JSON.stringify({ code: status, msg: `服务器异常(${status})` });
+    }
+    return response;
+  }
+}

@@ -1,0 +1,72 @@
+import { navigatorKey, type PushOptions } from '../base/navigator_key';
+import { closeTopOverlay } from '../base/overlay_stack';
+import { Routes } from './routers';
+import { encodeUriComponent } from './uri_component';
+
+/** Navigation by path on the app's one navigator. */
+export class NavigatorUtils {
+  /** Takes the focus (and with it the keyboard) away from the focused input. */
+  static unfocus(): void {
+    let focused: Element | null = document.activeElement;
+    // Focus inside a shadow root shows up as its host; blur the element that really has it.
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    if (focused instanceof HTMLElement || focused instanceof SVGElement) focused.blur();
+  }
+
+  static push(path: string, options: PushOptions = {}): void {
+    NavigatorUtils.unfocus();
+    const navigator = navigatorKey.current;
+    if (!navigator) {
+      console.debug(`navigator not ready: ${path}`);
+      return;
+    }
+    void navigator.push(path, options).catch((error: unknown) => {
+      console.debug('push failed:', error);
+    });
+  }
+
+  /** Opens `path`; when the page closes with a result (not null), hands it to `fn`. */
+  static pushResult(path: string, fn: (result: unknown) => void, args?: unknown): void {
+    NavigatorUtils.unfocus();
+    const navigator = navigatorKey.current;
+    if (!navigator) {
+      console.debug(`navigator not ready: ${path}`);
+      return;
+    }
+    navigator
+      .push(path, { arguments: args })
+      .then((result) => {
+        if (result !== null && result !== undefined) fn(result);
+      })
+      .catch((error: unknown) => {
+        console.debug('pushResult:', error);
+      });
+  }
+
+  /** Closes the open dialog or popup if there is one, else the top page. */
+  static goBack(): void {
+    NavigatorUtils.unfocus();
+    if (closeTopOverlay()) return;
+    navigatorKey.current?.pop();
+  }
+
+  /** Closes the top page, handing `result` to the page that opened it for a result. */
+  static goBackWithParams(result: unknown): void {
+    NavigatorUtils.unfocus();
+    navigatorKey.current?.pop(result);
+  }
+
+  /** A web page without the user's token. */
+  static goWebViewPage(title: string, url: string): void {
+    NavigatorUtils.push(
+      `${Routes.webViewPage}?title=${encodeUriComponent(title)}&url=${encodeUriComponent(url)}&landscape=false`,
+    );
+  }
+
+  /** A web page that carries the user's token. */
+  static goWebViewTokenPage(title: string, url: string): void {
+    NavigatorUtils.push(
+      `${Routes.webViewTokenPage}?title=${encodeUriComponent(title)}&url=${encodeUriComponent(url)}&landscape=true`,
+    );
+  }
+}

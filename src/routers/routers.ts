@@ -1,0 +1,52 @@
+import type { IRouterProvider } from './i_router';
+import { NotFoundRoute } from './not_found_page';
+import { UrlRouter } from './url_router';
+
+/** What "/webView" hands its page. */
+export interface WebViewRouteArgs {
+  title: string;
+  url: string;
+  landscape: boolean;
+}
+
+/** "/webView": title and url default to empty; landscape only for the exact text "true". */
+export function webViewRouteArgs(params: Record<string, string>): WebViewRouteArgs {
+  return {
+    title: params.title ?? '',
+    url: params.url ?? '',
+    landscape: (params.landscape ?? 'false') === 'true',
+  };
+}
+
+/** "/webViewToken": only the url is used; title and landscape are accepted and ignored. */
+export function webViewTokenRouteArgs(params: Record<string, string>): { url: string } {
+  return { url: params.url ?? '' };
+}
+
+/** The app's route table. */
+export class Routes {
+  static readonly home = '/home';
+  static readonly webViewPage = '/webView';
+  static readonly webViewTokenPage = '/webViewToken';
+
+  private static _router: UrlRouter | null = null;
+  static _listRouter: IRouterProvider[] = [];
+
+  static get router(): UrlRouter {
+    Routes._router ??= new UrlRouter();
+    return Routes._router;
+  }
+
+  /** Fills the route table; called once at start-up before the first frame. */
+  static initRoutes(): void {
+    const router = Routes.router;
+    router.notFoundHandler = NotFoundRoute;
+    // "/home", "/webView" and "/webViewToken" are defined here once their pages
+    // exist, reading their parameters through webViewRouteArgs / webViewTokenRouteArgs.
+
+    // In this order: AlarmRouter, MaintainRouter, RepairRouter, MonitorRouter,
+    // LoginRouter, SettingRouter, StatisticsRouter (each added as its module lands).
+    Routes._listRouter = [];
+    for (const provider of Routes._listRouter) provider.initRouter(router);
+  }
+}

@@ -1,0 +1,65 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { registerOverlay } from '../base/overlay_stack';
+import './overlay_host.css';
+
+/** An open dialog, sheet or popup; `close` may be called more than once (later calls do nothing). */
+export interface OverlayHandle<T = unknown> {
+  close(result?: T): void;
+  /** Completes with the value the overlay was closed with (absent when closed without one). */
+  readonly result: Promise<T | undefined>;
+  readonly isOpen: boolean;
+}
+
+const OverlayContext = createContext<OverlayHandle<never> | null>(null);
+
+/**
+ * Puts `render`'s view on screen above every page, in a layer of its own, until its handle is
+ * closed. While open it is registered with the overlay stack, so back (hardware key,
+ * `NavigatorUtils.goBack`) closes the newest overlay first, without a value.
+ */
+export function showOverlay<T = unknown>(
+  render: (handle: OverlayHandle<T>) => ReactNode,
+): OverlayHandle<T> {
+  const layer = document.createElement('div');
+  layer.className = 'app-overlay-layer';
+  document.body.appendChild(layer);
+  const root = createRoot(layer);
+
+  let open = true;
+  let settle: (value: T | undefined) => void = () => {};
+  const result = new Promise<T | undefined>((resolve) => {
+    settle = resolve;
+  });
+  const handle: OverlayHandle<T> = {
+    close(value?: T) {
+      if (!open) return;
+      open = false;
+      unregister();
+      layer.hidden = true;
+      settle(value);
+      // The close may run inside this root's own event handler: unmount once it has returned.
+      queueMicrotask(() => {
+        root.unmount();
+        layer.remove();
+      });
+    },
+    result,
+    get isOpen() {
+      return open;
+    },
+  };
+  const unregister = registerOverlay(() => handle.close());
+  root.render(
+    <OverlayContext.Provider value={handle as OverlayHandle<never>}>
+      {render(handle)}
+    </OverlayContext.Provider>,
+  );
+  return handle;
+}
+
+/** The overlay that holds the calling view (null outside one of `showOverlay`'s layers). */
+export function useOverlay<T = unknown>(): OverlayHandle<T> | null {
+  return useContext(OverlayContext) as OverlayHandle<T> | null;
+}

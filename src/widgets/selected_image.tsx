@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { pickPicture, type PictureSource } from '../platform/camera';
+import { ImageUtils } from '../util/image_utils';
+import { Toast } from '../util/toast';
+import { showImageSourceSheet } from './image_source_sheet';
+import { LoadAssetImage } from './load_asset_image';
+import './selected_image.css';
+
+export interface SelectedImageProps {
+  /** The address of the picture already stored, if any. */
+  url?: string | null;
+  size?: number;
+  /** Receives the path of a newly picked picture (see `readPicture`). */
+  onPicked: (path: string) => void;
+}
+
+const placeholder = 'store/icon_zj';
+
+/** A square picture tile that takes a photo or picks one from the gallery when tapped. */
+export function SelectedImage({ url, size = 96, onPicked }: SelectedImageProps) {
+  const [picked, setPicked] = useState<string | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getImage = async (source: PictureSource) => {
+    const outcome = await pickPicture(source);
+    if (!mounted.current) return;
+    switch (outcome.status) {
+      case 'picked':
+        setPicked(outcome.path);
+        onPicked(outcome.path);
+        break;
+      case 'cancelled':
+        setPicked(undefined);
+        break;
+      case 'unsupported':
+        Toast.show('当前平台暂不支持！');
+        break;
+      case 'failed':
+        Toast.show('没有权限，无法打开相册！');
+        break;
+    }
+  };
+
+  const shown = picked ?? (url ? ImageUtils.getImageProvider(url, placeholder) : undefined);
+  return (
+    <button
+      type="button"
+      className="selected-image"
+      style={{ width: size, height: size }}
+      aria-label="选择图片"
+      aria-description="跳转相册选择图片"
+      onClick={() => showImageSourceSheet((source) => void getImage(source))}
+    >
+      {shown ? (
+        <img className="selected-image__picture" src={shown} alt="" draggable={false} />
+      ) : (
+        <LoadAssetImage
+          className="selected-image__placeholder"
+          image={placeholder}
+          width={size}
+          height={size}
+          fit="cover"
+          color="var(--selected-image-tint)"
+        />
+      )}
+    </button>
+  );
+}
