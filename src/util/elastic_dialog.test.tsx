@@ -23,7 +23,7 @@ const originalAnimate = Element.prototype.animate;
 afterEach(() => {
   Element.prototype.animate = originalAnimate;
   vi.restoreAllMocks();
-  document.querySelectorAll('.elastic-dialog-host').forEach((host) => host.remove());
+  document.querySelectorAll('.app-overlay-layer').forEach((host) => host.remove());
 });
 
 describe('showElasticDialog', () => {
@@ -37,7 +37,7 @@ describe('showElasticDialog', () => {
       await expect(dialog.closed).resolves.toBe('ok');
     });
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(document.querySelector('.elastic-dialog-host')).toBeNull();
+    expect(document.querySelector('.app-overlay-layer')).toBeNull();
     expect(hasOverlay()).toBe(false);
   });
 

@@ -1,8 +1,7 @@
 import { type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 
-import { registerOverlay } from '../base/overlay_stack';
 import '../theme/elastic_dialog.css';
+import { showOverlay } from '../widgets/overlay_host';
 import { Utils } from './utils';
 
 export const elasticDialogMs = 550;
@@ -51,6 +50,32 @@ export interface ElasticDialog<T> {
   close(result?: T): void;
 }
 
+function leave(layer: HTMLElement): Promise<unknown> {
+  const barrier = layer.querySelector('.elastic-dialog-barrier');
+  const content = layer.querySelector('.elastic-dialog-content');
+  const animations = [
+    barrier && animate(barrier, [{ opacity: 1 }, { opacity: 0 }], 'linear', 'linear'),
+    content && animate(content, [{ opacity: 1 }, { opacity: 0 }], easeIn, easeIn),
+    content &&
+      animate(
+        content.firstElementChild ?? content,
+        [{ transform: 'none' }, { transform: slideFrom }],
+        easeOutBackReversed,
+        easeOutBackReversed,
+      ),
+  ].filter((a): a is Animation => !!a);
+  return Promise.all(animations.map((a) => a.finished.catch(() => undefined)));
+}
+
+function enter(content: HTMLDivElement | null): void {
+  if (!content) return;
+  const barrier = content.parentElement?.querySelector('.elastic-dialog-barrier');
+  if (barrier) animate(barrier, [{ opacity: 0 }, { opacity: 1 }], 'linear', 'linear');
+  animate(content, [{ opacity: 0 }, { opacity: 1 }], easeOut, easeOut);
+  const slide = content.firstElementChild ?? content;
+  animate(slide, [{ transform: slideFrom }, { transform: 'none' }], elasticEasing(), easeOut);
+}
+
 /**
  * Shows a modal dialog that a tap outside does not close; it slides in elastically over
  * 550 ms. Back (and `NavigatorUtils.goBack`) closes it first, as the top overlay.
@@ -58,65 +83,19 @@ export interface ElasticDialog<T> {
 export function showElasticDialog<T = unknown>(
   builder: (close: (result?: T) => void) => ReactNode,
 ): ElasticDialog<T> {
-  const host = document.createElement('div');
-  host.className = 'elastic-dialog-host';
-  document.body.appendChild(host);
-  const root = createRoot(host);
-
-  let resolve: (value: T | undefined) => void = () => {};
-  const closed = new Promise<T | undefined>((done) => {
-    resolve = done;
-  });
-  let open = true;
-
-  const close = (result?: T) => {
-    if (!open) return;
-    open = false;
-    unregister();
-    const barrier = host.querySelector('.elastic-dialog-barrier');
-    const content = host.querySelector('.elastic-dialog-content');
-    const animations = [
-      barrier && animate(barrier, [{ opacity: 1 }, { opacity: 0 }], 'linear', 'linear'),
-      content && animate(content, [{ opacity: 1 }, { opacity: 0 }], easeIn, easeIn),
-      content &&
-        animate(
-          content.firstElementChild ?? content,
-          [{ transform: 'none' }, { transform: slideFrom }],
-          easeOutBackReversed,
-          easeOutBackReversed,
-        ),
-    ].filter((a): a is Animation => !!a);
-    const finish = () => {
-      root.unmount();
-      host.remove();
-      resolve(result);
-    };
-    // Unmount after the close handler has returned: it may be running inside this root.
-    void Promise.all(animations.map((a) => a.finished.catch(() => undefined))).then(finish);
-  };
-
-  const unregister = registerOverlay(() => close());
-
-  const enter = (content: HTMLDivElement | null) => {
-    if (!content) return;
-    const barrier = host.querySelector('.elastic-dialog-barrier');
-    if (barrier) animate(barrier, [{ opacity: 0 }, { opacity: 1 }], 'linear', 'linear');
-    animate(content, [{ opacity: 0 }, { opacity: 1 }], easeOut, easeOut);
-    const slide = content.firstElementChild ?? content;
-    animate(slide, [{ transform: slideFrom }, { transform: 'none' }], elasticEasing(), easeOut);
-  };
-
-  root.render(
-    <div className="elastic-dialog" role="dialog" aria-modal="true">
-      <div
-        className="elastic-dialog-barrier"
-        aria-label={Utils.getCurrLocale() === 'zh' ? '关闭' : 'Dismiss'}
-      />
-      <div className="elastic-dialog-content" ref={enter}>
-        <div className="elastic-dialog-slide">{builder(close)}</div>
+  const handle = showOverlay<T>(
+    ({ close }) => (
+      <div className="elastic-dialog" role="dialog" aria-modal="true">
+        <div
+          className="elastic-dialog-barrier"
+          aria-label={Utils.getCurrLocale() === 'zh' ? '关闭' : 'Dismiss'}
+        />
+        <div className="elastic-dialog-content" ref={enter}>
+          <div className="elastic-dialog-slide">{builder(close)}</div>
+        </div>
       </div>
-    </div>,
+    ),
+    { leave },
   );
-
-  return { closed, close };
+  return { closed: handle.result, close: (result) => handle.close(result) };
 }

@@ -19,8 +19,14 @@ const OverlayContext = createContext<OverlayHandle<never> | null>(null);
  * closed. While open it is registered with the overlay stack, so back (hardware key,
  * `NavigatorUtils.goBack`) closes the newest overlay first, without a value.
  */
+export interface OverlayOptions {
+  /** Plays the overlay's exit (e.g. an animation) before it is removed; the result settles after it. */
+  leave?: (layer: HTMLElement) => Promise<unknown>;
+}
+
 export function showOverlay<T = unknown>(
   render: (handle: OverlayHandle<T>) => ReactNode,
+  { leave }: OverlayOptions = {},
 ): OverlayHandle<T> {
   const layer = document.createElement('div');
   layer.className = 'app-overlay-layer';
@@ -37,13 +43,20 @@ export function showOverlay<T = unknown>(
       if (!open) return;
       open = false;
       unregister();
-      layer.hidden = true;
-      settle(value);
-      // The close may run inside this root's own event handler: unmount once it has returned.
-      queueMicrotask(() => {
-        root.unmount();
-        layer.remove();
-      });
+      const remove = () => {
+        layer.hidden = true;
+        settle(value);
+        // The close may run inside this root's own event handler: unmount once it has returned.
+        queueMicrotask(() => {
+          root.unmount();
+          layer.remove();
+        });
+      };
+      if (leave)
+        void leave(layer)
+          .catch(() => undefined)
+          .then(remove);
+      else remove();
     },
     result,
     get isOpen() {
