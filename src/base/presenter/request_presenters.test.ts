@@ -1,0 +1,133 @@
+// @vitest-environment node
+import type { ServerResponse } from 'node:http';
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { JsonMap } from '../../net/data_converter';
+import { configureDio, Method } from '../../net/dio_utils';
+import { appInterceptors } from '../../net/init_dio';
+import { type LoopbackServer, send, startLoopbackServer } from '../../net/testing/loopback_server';
+import { MemoryBackend } from '../../platform/key_value_backend';
+import { tokenStore } from '../../platform/token_store';
+import type { BaseRequestMvpView } from '../iview/base_request_iview';
+import type { OptionSelectIMvpView } from '../iview/option_select_iview';
+import type { OptionSelectEntity } from '../models/option_select_entity';
+import { BaseRequestPresenter } from './base_request_presenter';
+import { OptionSelectPresenter } from './option_select_presenter';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  configureDio({
+    interceptors: appInterceptors(),
+    connectTimeout: 5000,
+    receiveTimeout: 5000,
+    sendTimeout: 5000,
+    baseUrl: server.baseUrl,
+  });
+  tokenStore.useBackend(new MemoryBackend());
+  await tokenStore.open();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+class FakeView implements BaseRequestMvpView, OptionSelectIMvpView {
+  readonly calls: string[] = [];
+  readonly options: (OptionSelectEntity[] | null)[] = [];
+  showProgress() {
+    this.calls.push('showProgress');
+  }
+  closeProgress() {
+    this.calls.push('closeProgress');
+  }
+  showToast(msg: string) {
+    this.calls.push(`toast ${msg}`);
+  }
+  success(data: JsonMap | null) {
+    this.calls.push(`success ${JSON.stringify(data)}`);
+  }
+  setOptions(list: OptionSelectEntity[] | null) {
+    this.options.push(list);
+    this.calls.push('setOptions');
+  }
+}
+
+describe('BaseRequestPresenter.request', () => {
+  it.each<[string, string, string[]]>([
+    [
+      'hands the data object to success',
+      '{"code":200,"msg":"ok","data":{"id":3}}',
+      ['closeProgress', 'success {"id":3}'],
+    ],
+    [
+      'hands a write answer without "data" over whole',
+      '{"code":200,"msg":"操作成功"}',
+      ['closeProgress', 'success {"code":200,"msg":"操作成功"}'],
+    ],
+    [
+      'toasts a refusal and never calls success',
+      '{"code":500,"msg":"删除失败"}',
+      ['closeProgress', 'toast 删除失败'],
+    ],
+  ])('%s', async (_, body, calls) => {
+    server.handle((_request, response) => send(response, 200, body));
+    const presenter = new BaseRequestPresenter();
+    const view = new FakeView();
+    presenter.view = view;
+    presenter.request(Method.delete, '/business/maintain/7', { a: 1 }, { b: '2' });
+    await vi.waitFor(() => expect(view.calls).toEqual(calls));
+    const [request] = server.requests;
+    expect(request?.method).toBe('DELETE');
+    expect(request?.url).toBe('/business/maintain/7?b=2');
+    expect(request?.body).toBe('{"a":1}');
+  });
+});
+
+describe('OptionSelectPresenter', () => {
+  function start(): [OptionSelectPresenter, FakeView] {
+    const presenter = new OptionSelectPresenter('/dept/optionSelect');
+    const view = new FakeView();
+    presenter.view = view;
+    presenter.initState();
+    return [presenter, view];
+  }
+
+  it('loads its list once, after the next frame', async () => {
+    server.handle((_, response) =>
+      send(response, 200, '{"code":200,"msg":"ok","data":[{"id":1,"label":"一公司"}]}'),
+    );
+    const [, view] = start();
+    await vi.waitFor(() => expect(view.calls).toEqual(['closeProgress', 'setOptions']));
+    expect(view.options[0]?.map((option) => [option.id, option.label])).toEqual([[1, '一公司']]);
+    expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+      'GET /dept/optionSelect',
+    ]);
+  });
+
+  it('sends nothing when the page goes before the first frame', async () => {
+    const [presenter, view] = start();
+    presenter.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(server.requests).toHaveLength(0);
+    expect(view.calls).toEqual([]);
+  });
+
+  it('shows no toast and never calls setOptions when the page goes mid-request', async () => {
+    const held: ServerResponse[] = [];
+    server.handle((_, response) => {
+      held.push(response);
+    });
+    const [presenter, view] = start();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    presenter.dispose();
+    await vi.waitFor(() => expect(view.calls).toEqual(['closeProgress']));
+    held.forEach((response) => send(response, 200, '{"code":200,"msg":"ok","data":[]}'));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(view.calls).toEqual(['closeProgress']);
+  });
+});
