@@ -1,0 +1,45 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { AppErrorBoundary } from '../base/app_error_boundary';
+import { handleError } from './handle_error_utils';
+
+describe('the error guard', () => {
+  it('runs the body and swallows uncaught errors and rejections', () => {
+    const body = vi.fn();
+    handleError(body);
+    expect(body).toHaveBeenCalledOnce();
+
+    const error = new ErrorEvent('error', { error: new Error('boom'), cancelable: true });
+    window.dispatchEvent(error);
+    expect(error.defaultPrevented).toBe(true);
+
+    const rejection = new Event('unhandledrejection', { cancelable: true });
+    window.dispatchEvent(rejection);
+    expect(rejection.defaultPrevented).toBe(true);
+  });
+
+  it('keeps a throwing body from escaping', () => {
+    expect(() =>
+      handleError(() => {
+        throw new Error('start-up failed');
+      }),
+    ).not.toThrow();
+  });
+
+  it('blanks only the subtree whose render failed', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    render(
+      <div>
+        <p>next page</p>
+        <AppErrorBoundary>
+          <Broken />
+        </AppErrorBoundary>
+      </div>,
+    );
+    expect(screen.getByText('next page')).toBeTruthy();
+  });
+});
