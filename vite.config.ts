@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'app',
           environment: 'jsdom',
+          // Ionic's React wrappers would otherwise resolve to their server build, which drops event props.
+          resolve: { conditions: ['browser'] },
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
         },

@@ -1,10 +1,126 @@
-import { IonContent } from '@ionic/react';
+import { useEffect, type CSSProperties } from 'react';
 
-/** The first screen. Sign-in and the home screen hang off it. */
+import { setupPush } from '../login/push_layer';
+import { LoginRouter } from '../login/login_router';
+import { PrefKeys, preferences } from '../platform/preferences';
+import { tokenStore } from '../platform/token_store';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { Routes } from '../routers/routers';
+import { Device } from '../util/device_utils';
+import { ImageUtils } from '../util/image_utils';
+import { ThemeExtension } from '../util/theme_utils';
+import { LoadAssetImage } from '../widgets/load_asset_image';
+
+/** The start pictures, loaded into the image cache on the first run. */
+export const startPictures = ['app_start_1', 'app_start_2', 'app_start_3'] as const;
+
+const SPLASH_DELAY_MS = 1000;
+
+let cancelPending: (() => void) | null = null;
+
+/**
+ * Cancels the splash's pending navigation, so that the splash stays (the quick action "demo")
+ * or whoever opens another page first is not overtaken by it (an opened notification).
+ */
+export function cancelSplashNavigation(): void {
+  cancelPending?.();
+  cancelPending = null;
+}
+
+function goLogin(): void {
+  NavigatorUtils.push(LoginRouter.loginPage, { replace: true });
+}
+
+/** The first run always signs in; from then on the stored token decides. */
+function leaveSplash(): void {
+  if (preferences.getBool(PrefKeys.keyGuide, true)) {
+    void preferences.setBool(PrefKeys.keyGuide, false);
+    goLogin();
+  } else if (tokenStore.accessToken !== '') {
+    NavigatorUtils.push(Routes.home, { replace: true });
+  } else {
+    goLogin();
+  }
+}
+
+function warmStartPictures(): void {
+  for (const name of startPictures) {
+    const image = new Image();
+    image.src = ImageUtils.getImgPath(name, 'webp');
+  }
+}
+
+/** Push set-up after consent; not awaited, and its failures do not touch navigation. */
+function initJPush(): void {
+  setupPush().catch((error: unknown) => console.debug('push set-up failed:', error));
+}
+
+function sizeDesktopWindow(): void {
+  try {
+    window.resizeTo(400, 800);
+  } catch (error) {
+    console.debug('window size:', error);
+  }
+}
+
+const screenStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: ThemeExtension.backgroundColor,
+  transition: 'background-color 200ms',
+};
+
+/** The first screen: the logo for one second, then sign-in or the home screen. */
 export function SplashPage() {
+  useEffect(() => {
+    let disposed = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = () => {
+      clearTimeout(timer);
+      timer = undefined;
+    };
+
+    const initSplash = () => {
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (cancelPending === cancel) cancelPending = null;
+        leaveSplash();
+      }, SPLASH_DELAY_MS);
+      cancelPending = cancel;
+    };
+
+    const afterFirstFrame = async () => {
+      if (!preferences.isOpen) await preferences.open();
+      try {
+        await Device.initDeviceInfo();
+      } catch (error) {
+        // Without it the SDK level reads as unknown; the splash must still move on.
+        console.debug('device information unavailable:', (error as Error)?.name);
+      }
+      if (disposed) return;
+      if (preferences.getBool(PrefKeys.keyGuide, true)) warmStartPictures();
+      initSplash();
+      if (preferences.getBool(PrefKeys.privacy)) initJPush();
+    };
+
+    if (Device.isDesktop) sizeDesktopWindow();
+    const frame = requestAnimationFrame(() => {
+      afterFirstFrame().catch((error: unknown) => console.debug('splash:', error));
+    });
+    return () => {
+      disposed = true;
+      cancelAnimationFrame(frame);
+      cancel();
+      if (cancelPending === cancel) cancelPending = null;
+    };
+  }, []);
+
   return (
-    <IonContent className="ion-padding">
-      <h1>Torvane</h1>
-    </IonContent>
+    <div style={screenStyle} data-testid="splash">
+      <LoadAssetImage image="logo" width={100} height={100} />
+    </div>
   );
 }

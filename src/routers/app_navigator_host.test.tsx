@@ -190,7 +190,7 @@ describe('AppNavigatorHost', () => {
     await run(() => NavigatorUtils.push('/nowhere?x=1'));
     expect(top()).toContain('页面不存在');
     expect(console.debug).toHaveBeenCalledWith('未找到目标页');
-    const back = navElement().lastElementChild?.querySelector('ion-button');
+    const back = navElement().lastElementChild?.querySelector('button[aria-label="Back"]');
     expect(back).not.toBeNull();
     await run(() => fireEvent.click(back!));
     expect(pages()).toEqual(['home page']);

@@ -1,16 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 
-import { NavigatorUtils } from './navigator_utils';
+import { MyAppBar } from '../widgets/my_app_bar';
+import { StateLayout } from '../widgets/state_layout';
+import { StateType } from '../widgets/state_type';
 
 const title = '页面不存在';
 
@@ -18,18 +11,9 @@ const title = '页面不存在';
 export function NotFoundPage() {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => NavigatorUtils.goBack()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>{title}</p>
+      <MyAppBar centerTitle={title} />
+      <IonContent>
+        <StateLayout type={StateType.account} hintText={title} />
       </IonContent>
     </>
   );

@@ -1,3 +1,4 @@
+import { LoginRouter } from '../login/login_router';
 import type { IRouterProvider } from './i_router';
 import { NotFoundRoute } from './not_found_page';
 import { UrlRouter } from './url_router';
@@ -46,7 +47,7 @@ export class Routes {
 
     // In this order: AlarmRouter, MaintainRouter, RepairRouter, MonitorRouter,
     // LoginRouter, SettingRouter, StatisticsRouter (each added as its module lands).
-    Routes._listRouter = [];
+    Routes._listRouter = [new LoginRouter()];
     for (const provider of Routes._listRouter) provider.initRouter(router);
   }
 }

@@ -1,0 +1,115 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+
+import { apiBaseUrl } from '../playwright.config';
+
+// First start through the splash, the consent and the captcha to the home screen, on the e2e
+// build against the stand-in server.
+
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
+const consent = (page: Page) => page.getByRole('dialog', { name: '用户隐私政策概要' });
+const isCaptcha = (response: Response) => new URL(response.url()).pathname === '/captchaImage';
+
+/** The uuid of a captcha answer, and the code the stand-in expects for it. */
+async function captchaOf(response: Response): Promise<{ uuid: string; code: string }> {
+  const { uuid } = (await response.json()) as { uuid: string };
+  const answer = await fetch(`${apiBaseUrl}/__test/captcha/${uuid}`);
+  const { data } = (await answer.json()) as { data: string };
+  return { uuid, code: data };
+}
+
+/** Waits until no page transition runs. */
+async function settled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const pages = document.querySelectorAll('ion-nav > .ion-page').length;
+        const hidden = document.querySelectorAll('ion-nav > .ion-page.ion-page-hidden').length;
+        return pages - 1 === hidden && document.getAnimations().length === 0;
+      }),
+    )
+    .toBe(true);
+}
+
+test.beforeEach(async () => {
+  await fetch(`${apiBaseUrl}/__test/reset`, { method: 'POST' });
+});
+
+test('first start: splash, consent, a wrong then a right captcha, home; a restart goes home', async ({
+  page,
+}) => {
+  const firstCaptcha = page.waitForResponse(isCaptcha);
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/splash.png' });
+
+  // The consent is asked on the sign-in page; a link opens its page above the dialog.
+  await expect(consent(page)).toBeVisible();
+  await expect(topPage(page).getByText('密码登录')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/login_consent.png' });
+  await consent(page).getByText('《用户协议》').first().click();
+  await expect(topPage(page).getByRole('heading', { name: 'Torvane用户协议' })).toBeVisible();
+  await expect(topPage(page).getByText('一、服务内容')).toBeVisible();
+  await settled(page);
+  await expect(consent(page)).toBeHidden();
+  await page.screenshot({ path: 'test-results/screens/user_agreement.png' });
+  await page.evaluate(() => window.__torvane?.pressBack());
+  await settled(page);
+  await expect(consent(page)).toBeVisible();
+  await consent(page).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(consent(page)).toBeHidden();
+
+  const first = await captchaOf(await firstCaptcha);
+  await page.getByTestId('username').fill('admin');
+  await page.getByTestId('password').fill('admin123');
+  const login = page.getByTestId('login').getByRole('button');
+  await expect(login).toBeDisabled();
+  const wrong = first.code === '0000' ? '1111' : '0000';
+  await page.getByTestId('code').fill(wrong);
+  await login.click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await expect(page.getByTestId('password')).toHaveValue('admin123');
+
+  // The spent captcha is replaced by a tap on its picture.
+  const secondCaptcha = page.waitForResponse(isCaptcha);
+  await page.getByTestId('code_getImageCode').click();
+  const second = await captchaOf(await secondCaptcha);
+  expect(second.uuid).not.toBe(first.uuid);
+  await page.getByTestId('code').fill(second.code);
+  await login.click();
+
+  await expect(page.getByTestId('username')).toHaveCount(0);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  const stored = await page.evaluate(() => ({
+    access: localStorage.getItem('torvane.secure.accessToken') ?? '',
+    refresh: localStorage.getItem('torvane.secure.refreshToken') ?? '',
+    username: localStorage.getItem('CapacitorStorage.username'),
+  }));
+  expect(stored.access).not.toBe('');
+  expect(stored.refresh).not.toBe('');
+  expect(stored.username).toBe('admin');
+
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(page.getByTestId('username')).toHaveCount(0);
+  await expect(consent(page)).toHaveCount(0);
+});
+
+for (const theme of ['Light', 'Dark'] as const) {
+  test(`the sign-in page in the ${theme.toLowerCase()} theme`, async ({ page }) => {
+    await page.addInitScript((appTheme) => {
+      localStorage.setItem('CapacitorStorage.AppTheme', appTheme);
+      localStorage.setItem('CapacitorStorage.privacy', 'true');
+      localStorage.setItem('CapacitorStorage.keyGuide', 'false');
+      localStorage.setItem('CapacitorStorage.username', 'admin');
+    }, theme);
+    await page.goto('/');
+    await expect(page.getByTestId('code_getImageCode')).toBeVisible();
+    await expect(page.getByTestId('username')).toHaveValue('admin');
+    await page.getByTestId('password').fill('admin123');
+    await settled(page);
+    await page.screenshot({ path: `test-results/screens/login_${theme.toLowerCase()}.png` });
+  });
+}

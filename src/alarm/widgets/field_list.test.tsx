@@ -1,0 +1,342 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { OptionSelectEntity } from '../../base/models/option_select_entity';
+import { navigatorKey, type GlobalNavigator } from '../../base/navigator_key';
+import { hasOverlay } from '../../base/overlay_stack';
+import { BasePagePresenter } from '../../mvp/base_page_presenter';
+import { useBasePageMixin } from '../../mvp/base_page';
+import type { IMvpView } from '../../mvp/mvps';
+import { PowerPresenter } from '../../mvp/power_presenter';
+import { DioUtils, Method, type NetworkRequest } from '../../net/dio_utils';
+import { pressBack } from '../../platform/back_button';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { DicUtils } from '../../util/dic_utils';
+import { Toast } from '../../util/toast';
+import { StateType } from '../../widgets/state_type';
+import { AlarmEntity, type AlarmRows } from '../models/alarm_entity';
+import { useTerminalFilter } from '../page/list_filter';
+import { loadTerminals } from '../page/load_terminals';
+import { useFieldList, useFieldListStart } from '../page/use_field_list';
+import { pageQuery, requestListPage } from '../presenter/list_page_request';
+import type { ListPage } from '../presenter/list_paging';
+import { RowRequestPresenter } from '../presenter/row_request_presenter';
+import { TerminalOptionSelectPresenter } from '../presenter/terminal_option_select_presenter';
+import { showConfirmDialog } from './confirm_dialog';
+import { FieldListView, FieldListCard } from './field_list_view';
+import { FieldListBody, FilterBar, FilterButton, useFilterPopup } from './filter_bar';
+
+interface SentRequest {
+  method: Method;
+  url: string;
+  query: Record<string, unknown>;
+  options: NetworkRequest<unknown>;
+  done: () => void;
+}
+
+/** Requests handed to the client and not answered yet. */
+const sent: SentRequest[] = [];
+const push = vi.fn<GlobalNavigator['push']>();
+
+function take(match: (request: SentRequest) => boolean): SentRequest {
+  const index = sent.findIndex(match);
+  const [request] = sent.splice(index, 1);
+  if (index < 0 || !request) throw new Error('no such request');
+  return request;
+}
+
+const isPage = (pageNum: number, terminalId?: string) => (request: SentRequest) =>
+  request.url === '/business/alarm/list' &&
+  request.query['pageNum'] === String(pageNum) &&
+  request.query['terminalId'] === terminalId;
+
+/** Answers a page request with the paged body {total, rows, code, msg}. */
+function answerPage(request: SentRequest, total: number, alarmIds: number[]) {
+  const body = {
+    total,
+    rows: alarmIds.map((alarmId) => ({ alarmId, terminalName: `站${alarmId}`, alarmStatus: '01' })),
+    code: 200,
+    msg: '查询成功',
+  };
+  act(() => {
+    request.options.onSuccess(request.options.converter.fromEnvelope?.(body) ?? null);
+    request.done();
+  });
+}
+
+function answer(request: SentRequest, outcome: { data: unknown } | { code: number; msg: string }) {
+  act(() => {
+    if ('data' in outcome) request.options.onSuccess(outcome.data);
+    else request.options.onError(outcome.code, outcome.msg);
+    request.done();
+  });
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(() => {
+  sent.length = 0;
+  push.mockReset().mockResolvedValue(undefined);
+  navigatorKey.current = { push, pop: vi.fn(), depth: () => 1 };
+  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
+    (method, url, options: NetworkRequest<unknown>) =>
+      new Promise<void>((resolve) => {
+        sent.push({ method, url, query: options.queryParameters ?? {}, options, done: resolve });
+      }),
+  );
+  // Under test the toolkit's React wrappers set no element properties: the refresher misses
+  // its slot and says so.
+  const error = console.error;
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('[ion-refresher]')) error(...args);
+  });
+});
+
+afterEach(async () => {
+  DicUtils.clearTerminals();
+  while (hasOverlay()) act(() => pressBack());
+  navigatorKey.current = null;
+  vi.restoreAllMocks();
+  await settle();
+});
+
+class AlarmPagePresenter extends BasePagePresenter<IMvpView> {
+  search(page: ListPage<AlarmRows>, terminalId: string): Promise<void> {
+    return requestListPage(
+      this,
+      page,
+      '/business/alarm/list',
+      pageQuery(page.pageNum, { terminalId, alarmStatus: '01' }),
+      AlarmEntity,
+    );
+  }
+}
+
+/** An active-alarm page built on the pattern: terminal filter, list, confirmation, form. */
+function DemoAlarmPage() {
+  const terminals = useTerminalFilter('报警设备');
+  const popup = useFilterPopup();
+  const mixin = useBasePageMixin(
+    (view) =>
+      new PowerPresenter(view).requestPresenter([
+        new AlarmPagePresenter(),
+        new TerminalOptionSelectPresenter(),
+        new RowRequestPresenter(),
+      ]),
+    { setOptions: (list: OptionSelectEntity[] | null) => terminals.setOptions(list) },
+    'DemoAlarmPage',
+  );
+  const [alarmPresenter, optionSelectPresenter, requestPresenter] = mixin.presenter.presenters;
+  const list = useFieldList<AlarmRows>({
+    emptyState: StateType.alarm,
+    keyOf: (row) => row.alarmId,
+    search: (page) => alarmPresenter.search(page, terminals.terminalId),
+  });
+  const chooseTerminal = (position: number) => {
+    terminals.select(position);
+    void list.onRefresh();
+  };
+  useFieldListStart(list, () =>
+    loadTerminals(
+      (cached) => terminals.setOptions(cached),
+      optionSelectPresenter,
+      () => chooseTerminal(1),
+    ),
+  );
+  const confirm = (row: AlarmRows) =>
+    showConfirmDialog('确认报警，是否继续？', () =>
+      requestPresenter.request(Method.put, `/business/alarm/confirm/${row.alarmId}`, () =>
+        list.removeRow(row),
+      ),
+    );
+  return (
+    <FieldListBody popup={popup}>
+      <FilterBar popup={popup}>
+        <FilterButton
+          text={terminals.current ?? ''}
+          onTap={() =>
+            popup.show((height) => (
+              <div data-height={height}>
+                {terminals.items.map((text, index) => (
+                  <button
+                    key={index}
+                    onClick={() => {
+                      chooseTerminal(index);
+                      NavigatorUtils.goBack();
+                    }}
+                  >
+                    {text}
+                  </button>
+                ))}
+              </div>
+            ))
+          }
+        />
+      </FilterBar>
+      <button onClick={() => list.openForm('/repairEditPage')}>新增</button>
+      <FieldListView
+        list={list}
+        renderItem={(row) => (
+          <FieldListCard>
+            <span>{row.terminalName}</span>
+            <button onClick={() => confirm(row)}>确认</button>
+          </FieldListCard>
+        )}
+      />
+    </FieldListBody>
+  );
+}
+
+/**
+ * Opens the page in StrictMode, which runs its effects twice: still one terminal request and,
+ * after the first frame, one page 1. Both are answered.
+ */
+async function openPage(total: number, alarmIds: number[]) {
+  const view = render(
+    <StrictMode>
+      <DemoAlarmPage />
+    </StrictMode>,
+  );
+  await vi.waitFor(() => expect(sent.some(isPage(1))).toBe(true));
+  expect(sent.map((r) => r.url).sort()).toEqual([
+    '/business/alarm/list',
+    '/business/terminal/getOptionSelect',
+  ]);
+  answer(
+    take((r) => r.url === '/business/terminal/getOptionSelect'),
+    {
+      data: [
+        { id: 201, label: '一号站' },
+        { id: 202, label: '二号站' },
+      ],
+    },
+  );
+  answerPage(take(isPage(1)), total, alarmIds);
+  return view;
+}
+
+const cards = () => screen.queryAllByText(/^站\d+$/).map((card) => card.textContent);
+const footer = (container: HTMLElement) =>
+  container.querySelector('.more-widget__text')?.textContent;
+const ten = Array.from({ length: 10 }, (_, i) => i + 1);
+
+describe('the field list pattern', () => {
+  it.each([
+    [10, '没有了呦~'],
+    [11, '正在加载中...'],
+  ])('total %i after page 1: footer "%s"', async (total, text) => {
+    const { container } = await openPage(total, ten);
+    expect(cards()).toHaveLength(10);
+    expect(footer(container)).toBe(text);
+  });
+
+  it('loads page 2 at the end of the list, once while it runs', async () => {
+    const { container } = await openPage(11, ten);
+    const host = container.querySelector('ion-content');
+    // The toolkit hands out its scroll element a frame after the content first renders.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await settle();
+    fireEvent.touchMove(host!);
+    fireEvent.touchMove(host!);
+    expect(sent.filter(isPage(2))).toHaveLength(1);
+    answerPage(take(isPage(2)), 11, [11]);
+    expect(cards()).toHaveLength(11);
+    expect(footer(container)).toBe('没有了呦~');
+  });
+
+  it('after a quick terminal change shows only the new terminal rows', async () => {
+    await openPage(2, [1, 2]);
+    const chooseTerminal = (label: string) => {
+      fireEvent.click(screen.getByText(/报警设备|一号站|二号站/, { selector: 'span' }));
+      fireEvent.click(screen.getByRole('button', { name: label }));
+    };
+    chooseTerminal('一号站');
+    chooseTerminal('二号站');
+    const first = take(isPage(1, '201'));
+    const second = take(isPage(1, '202'));
+    answerPage(second, 1, [20]);
+    answerPage(first, 1, [10]);
+    expect(cards()).toEqual(['站20']);
+    expect(screen.getByText('二号站', { selector: 'span' })).toBeTruthy();
+  });
+
+  it('"取消" sends nothing; each "确定" removes its own row, the last one shows "暂无报警"', async () => {
+    await openPage(2, [1, 2]);
+    const [firstButton, secondButton] = screen.getAllByRole('button', { name: '确认' });
+    fireEvent.click(firstButton!);
+    expect(screen.getByText('系统提示')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await settle();
+    expect(sent).toEqual([]);
+
+    fireEvent.click(firstButton!);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    fireEvent.click(secondButton!);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(screen.queryByText('系统提示')).toBeNull();
+    const confirmFirst = take((r) => r.url === '/business/alarm/confirm/1');
+    const confirmSecond = take((r) => r.url === '/business/alarm/confirm/2');
+    expect(confirmFirst.method).toBe(Method.put);
+    // Answers in the other order still act on the rows they were sent for.
+    answer(confirmSecond, { data: null });
+    expect(cards()).toEqual(['站1']);
+    answer(confirmFirst, { data: null });
+    expect(cards()).toEqual([]);
+    expect(screen.getByText('暂无报警')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it('a refused confirmation shows its toast and keeps the row', async () => {
+    await openPage(1, [1]);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    answer(
+      take((r) => r.url === '/business/alarm/confirm/1'),
+      { code: 500, msg: '确认失败' },
+    );
+    expect(Toast.show).toHaveBeenCalledWith('确认失败');
+    expect(cards()).toEqual(['站1']);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('a form closed with %s refreshes %i times', async (result, refreshes) => {
+    await openPage(1, [1]);
+    push.mockResolvedValueOnce(result);
+    fireEvent.click(screen.getByRole('button', { name: '新增' }));
+    await settle();
+    expect(push).toHaveBeenCalledWith('/repairEditPage', { arguments: undefined });
+    expect(sent.filter(isPage(1))).toHaveLength(refreshes);
+  });
+
+  it('with the terminal cache filled: the first terminal is chosen and no terminal request goes out', async () => {
+    DicUtils.replaceTerminals([
+      { id: 201, label: '一号站' },
+      { id: 202, label: '二号站' },
+    ]);
+    render(
+      <StrictMode>
+        <DemoAlarmPage />
+      </StrictMode>,
+    );
+    // One page 1 from choosing the terminal, one after the first frame; the newer one counts.
+    await vi.waitFor(() => expect(sent.filter(isPage(1, '201'))).toHaveLength(2));
+    expect(sent).toHaveLength(2);
+    expect(screen.getByText('一号站', { selector: 'span' })).toBeTruthy();
+    const [older, newer] = [take(isPage(1, '201')), take(isPage(1, '201'))];
+    answerPage(newer, 1, [7]);
+    answerPage(older, 1, [6]);
+    expect(cards()).toEqual(['站7']);
+  });
+});

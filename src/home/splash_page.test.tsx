@@ -1,0 +1,114 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { navigatorKey, type GlobalNavigator } from '../base/navigator_key';
+import { setupPush } from '../login/push_layer';
+import { MemoryBackend } from '../platform/key_value_backend';
+import { PrefKeys, preferences } from '../platform/preferences';
+import { tokenStore, TokenKeys } from '../platform/token_store';
+import { Device } from '../util/device_utils';
+import { cancelSplashNavigation, SplashPage } from './splash_page';
+
+vi.mock('../login/push_layer', () => ({
+  setupPush: vi.fn(async () => {}),
+  pushRegistrationId: vi.fn(async () => ''),
+}));
+
+const push = vi.fn<GlobalNavigator['push']>();
+
+async function start(prefs: Record<string, string>, accessToken = '') {
+  const prefBackend = new MemoryBackend();
+  for (const [key, value] of Object.entries(prefs)) prefBackend.values.set(key, value);
+  preferences.useBackend(prefBackend);
+  await preferences.open();
+  const tokens = new MemoryBackend();
+  tokens.values.set(TokenKeys.accessToken, accessToken);
+  tokenStore.useBackend(tokens);
+  await tokenStore.open();
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+  return render(
+    <StrictMode>
+      <SplashPage />
+    </StrictMode>,
+  );
+}
+
+/** Lets the first frame and the start sequence run, then `ms` more. */
+async function after(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  push.mockReset();
+  push.mockResolvedValue(undefined);
+  navigatorKey.current = { push, pop: vi.fn(), depth: () => 1 };
+  vi.mocked(setupPush).mockClear();
+  vi.spyOn(Device, 'initDeviceInfo').mockResolvedValue();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  navigatorKey.current = null;
+});
+
+describe('SplashPage', () => {
+  it.each([
+    ['the first run', {}, '', '/login'],
+    ['the first run even with a stored token', {}, 'token-1', '/login'],
+    ['a stored token', { [PrefKeys.keyGuide]: 'false' }, 'token-1', '/home'],
+    ['no token', { [PrefKeys.keyGuide]: 'false' }, '', '/login'],
+  ])('after one second leads %s to %s', async (_case, prefs, token, path) => {
+    await start(prefs, token);
+    await after(999);
+    expect(push).not.toHaveBeenCalled();
+    await after(100);
+    expect(push.mock.calls).toEqual([[path, { replace: true }]]);
+    expect(preferences.getBool(PrefKeys.keyGuide, true)).toBe(false);
+  });
+
+  it.each([
+    ['given', 'true', 1],
+    ['not given', 'false', 0],
+  ])('sets up push before the delay ends when consent is %s', async (_case, privacy, calls) => {
+    await start({ [PrefKeys.privacy]: privacy });
+    await after(100);
+    expect(vi.mocked(setupPush)).toHaveBeenCalledTimes(calls);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('starts its second once the device information has been read', async () => {
+    vi.mocked(Device.initDeviceInfo).mockImplementation(
+      () => new Promise((resolve) => setTimeout(resolve, 500)),
+    );
+    await start({ [PrefKeys.keyGuide]: 'false' });
+    await after(1400);
+    expect(push).not.toHaveBeenCalled();
+    await after(200);
+    expect(push).toHaveBeenCalledWith('/login', { replace: true });
+  });
+
+  it('goes on when the device information cannot be read', async () => {
+    vi.mocked(Device.initDeviceInfo).mockRejectedValue(new Error('plugin missing'));
+    await start({ [PrefKeys.keyGuide]: 'false' });
+    await after(1100);
+    expect(push).toHaveBeenCalledWith('/login', { replace: true });
+  });
+
+  it.each([
+    ['is removed', (view: { unmount(): void }) => view.unmount()],
+    ['is told to stay', () => cancelSplashNavigation()],
+  ])('never navigates once it %s before the second is over', async (_case, stop) => {
+    const view = await start({ [PrefKeys.keyGuide]: 'false' });
+    await after(500);
+    act(() => stop(view));
+    await after(2000);
+    expect(push).not.toHaveBeenCalled();
+  });
+});

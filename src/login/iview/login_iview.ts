@@ -1,0 +1,7 @@
+import type { IMvpView } from '../../mvp/mvps';
+
+/** What the sign-in presenter asks of its page. */
+export interface LoginIMvpView extends IMvpView {
+  /** The tokens are stored: leave the sign-in page. */
+  loginSuccess(): void;
+}

@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useBasePageMixin } from '../../mvp/base_page';
+import { PowerPresenter } from '../../mvp/power_presenter';
+import { ExceptionHandle } from '../../net/error_handle';
+import { PrefKeys, preferences } from '../../platform/preferences';
+import { systemBars } from '../../platform/system_bars';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { Routes } from '../../routers/routers';
+import { useVessaLocalizations } from '../../l10n/locale_context';
+import { type ManagedNotifier, useChangeNotifierMixin } from '../../util/change_notifier_manage';
+import { Utils } from '../../util/utils';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { MyButton } from '../../widgets/my_button';
+import { MyScrollView } from '../../widgets/my_scroll_view';
+import { LoginRouter } from '../login_router';
+import { LoginPagePresenter } from '../presenter/login_page_presenter';
+import { requestCaptcha } from '../presenter/captcha_request';
+import { privacyText } from '../privacy_text';
+import { pushRegistrationId } from '../push_layer';
+import { MyTextField } from '../widgets/my_text_field';
+import { PrivacyDialog } from '../widgets/privacy_dialog';
+import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import './login_page.css';
+
+/** The sign-in button's rule: user name 4+, password 6+, captcha code 1+ characters. */
+export function loginAllowed(username: string, password: string, code: string): boolean {
+  return username.length >= 4 && password.length >= 6 && code.length >= 1;
+}
+
+/** Sign-in with user name, password and a picture captcha. */
+export function LoginPage() {
+  const l10n = useVessaLocalizations();
+  const [nameController] = useState(
+    () => new TextEditingController(preferences.getString(PrefKeys.username)),
+  );
+  const [passwordController] = useState(() => new TextEditingController());
+  const [codeController] = useState(() => new TextEditingController());
+  const [nameFocus] = useState(() => new FocusNode());
+  const [passwordFocus] = useState(() => new FocusNode());
+  const [codeFocus] = useState(() => new FocusNode());
+  const [keyboardConfig] = useState(() =>
+    Utils.getKeyboardActionsConfig([nameFocus, passwordFocus, codeFocus]),
+  );
+  const [privacy] = useState(privacyText);
+
+  const enabled = () =>
+    loginAllowed(nameController.text, passwordController.text, codeController.text);
+  const [loginEnabled, setLoginEnabled] = useState(enabled);
+  const [showPrivacy, setShowPrivacy] = useState(false);
+  const uuid = useRef('');
+  const registrationId = useRef('');
+  const mounted = useRef(false);
+
+  useChangeNotifierMixin(() => {
+    const verify = () => setLoginEnabled(enabled());
+    return new Map<ManagedNotifier, (() => void)[]>([
+      [nameController, [verify]],
+      [passwordController, [verify]],
+      [codeController, [verify]],
+      [nameFocus, []],
+      [passwordFocus, []],
+      [codeFocus, []],
+    ]);
+  });
+
+  const mixin = useBasePageMixin(
+    (view) => new PowerPresenter(view).requestPresenter([new LoginPagePresenter()]),
+    {
+      loginSuccess: () => NavigatorUtils.push(Routes.home, { clearStack: true }),
+    },
+    'LoginPage',
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    let live = true;
+    if (preferences.getBool(PrefKeys.privacy)) {
+      void pushRegistrationId().then((id) => {
+        if (live) registrationId.current = id;
+      });
+    }
+    const frame = requestAnimationFrame(() => {
+      void systemBars.setStatusBarVisible(true);
+      if (!preferences.getBool(PrefKeys.privacy)) setShowPrivacy(true);
+    });
+    return () => {
+      live = false;
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const closePrivacy = useCallback(() => setShowPrivacy(false), []);
+
+  const getImageCode = async (): Promise<string> => {
+    try {
+      const answer = await requestCaptcha();
+      if (!answer) return 'error';
+      uuid.current = answer.uuid;
+      return answer.img;
+    } catch (error) {
+      if (mounted.current) mixin.showToast(ExceptionHandle.handleException(error).msg);
+      return 'error';
+    }
+  };
+
+  const login = () => {
+    const name = nameController.text;
+    void preferences.setString(PrefKeys.username, name);
+    const [presenter] = mixin.presenter.presenters;
+    presenter.login(
+      name,
+      passwordController.text,
+      codeController.text,
+      uuid.current,
+      registrationId.current,
+    );
+  };
+
+  return (
+    <>
+      <MyAppBar showBack={false} />
+      <MyScrollView
+        keyboardConfig={keyboardConfig}
+        crossAxisAlignment="flex-start"
+        padding="20px 16px"
+      >
+        <h1 className="login-page__title">{l10n.passwordLoginTitle}</h1>
+        <MyTextField
+          fieldKey="username"
+          controller={nameController}
+          focusNode={nameFocus}
+          maxLength={30}
+          keyboardType="name"
+          hintText={l10n.usernameHint}
+        />
+        <MyTextField
+          fieldKey="password"
+          keyPrefix="password"
+          controller={passwordController}
+          focusNode={passwordFocus}
+          maxLength={30}
+          keyboardType="visiblePassword"
+          isPassword
+          hintText={l10n.passwordHint}
+        />
+        <MyTextField
+          fieldKey="code"
+          keyPrefix="code"
+          controller={codeController}
+          focusNode={codeFocus}
+          maxLength={30}
+          keyboardType="number"
+          getImageCode={getImageCode}
+          hintText={l10n.codeHint}
+        />
+        <div className="login-page__button" data-testid="login">
+          <MyButton
+            text={l10n.loginButton}
+            fontSize={18}
+            minHeight={48}
+            onPressed={loginEnabled ? login : undefined}
+          />
+        </div>
+        <button
+          type="button"
+          className="login-page__register"
+          data-testid="noAccountRegister"
+          onClick={() => NavigatorUtils.push(LoginRouter.registerPage)}
+        >
+          {l10n.noAccountRegister}
+        </button>
+      </MyScrollView>
+      {showPrivacy && <PrivacyDialog text={privacy} onClose={closePrivacy} />}
+    </>
+  );
+}

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+
+import { useVessaLocalizations } from '../../l10n/locale_context';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { type ManagedNotifier, useChangeNotifierMixin } from '../../util/change_notifier_manage';
+import { Toast } from '../../util/toast';
+import { Utils } from '../../util/utils';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { MyButton } from '../../widgets/my_button';
+import { MyScrollView } from '../../widgets/my_scroll_view';
+import { LoginRouter } from '../login_router';
+import { MyTextField } from '../widgets/my_text_field';
+import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import './login_page.css';
+
+/** Phone 11+, code 6+ characters. */
+export function smsLoginAllowed(phone: string, code: string): boolean {
+  return phone.length >= 11 && code.length >= 6;
+}
+
+/** Sign-in by phone and SMS code; it sends nothing yet. */
+export function SMSLoginPage() {
+  const l10n = useVessaLocalizations();
+  const [phoneController] = useState(() => new TextEditingController());
+  const [codeController] = useState(() => new TextEditingController());
+  const [phoneFocus] = useState(() => new FocusNode());
+  const [codeFocus] = useState(() => new FocusNode());
+  const [keyboardConfig] = useState(() => Utils.getKeyboardActionsConfig([phoneFocus, codeFocus]));
+  const enabled = () => smsLoginAllowed(phoneController.text, codeController.text);
+  const [loginEnabled, setLoginEnabled] = useState(enabled);
+
+  useChangeNotifierMixin(() => {
+    const verify = () => setLoginEnabled(enabled());
+    return new Map<ManagedNotifier, (() => void)[]>([
+      [phoneController, [verify]],
+      [codeController, [verify]],
+      [phoneFocus, []],
+      [codeFocus, []],
+    ]);
+  });
+
+  const getVCode = async (): Promise<boolean> => {
+    Toast.show(l10n.getVerificationCode);
+    return true;
+  };
+
+  return (
+    <>
+      <MyAppBar />
+      <MyScrollView
+        keyboardConfig={keyboardConfig}
+        crossAxisAlignment="flex-start"
+        padding="20px 16px"
+      >
+        <h1 className="login-page__title">{l10n.codeLoginTitle}</h1>
+        <MyTextField
+          controller={phoneController}
+          focusNode={phoneFocus}
+          maxLength={11}
+          keyboardType="phone"
+          hintText={l10n.phoneHint}
+        />
+        <MyTextField
+          controller={codeController}
+          focusNode={codeFocus}
+          maxLength={6}
+          keyboardType="number"
+          getVCode={getVCode}
+          hintText={l10n.codeHint}
+        />
+        <p className="login-page__note">
+          {l10n.unregisteredPhoneTip}
+          <button
+            type="button"
+            className="login-page__inline-link"
+            onClick={() => NavigatorUtils.push(LoginRouter.registerPage)}
+          >
+            {l10n.registerText}
+          </button>
+          {Utils.getCurrLocale() === 'zh' ? '。' : '.'}
+        </p>
+        <div className="login-page__button">
+          <MyButton
+            text={l10n.loginButton}
+            onPressed={loginEnabled ? () => Toast.show('去登录......') : undefined}
+          />
+        </div>
+        <button
+          type="button"
+          className="login-page__forgot"
+          onClick={() => NavigatorUtils.push(LoginRouter.resetPasswordPage)}
+        >
+          {l10n.forgotPasswordText}
+        </button>
+      </MyScrollView>
+    </>
+  );
+}
