@@ -1,37 +1,16 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { MemoryBackend } from '../platform/key_value_backend';
-import { tokenStore } from '../platform/token_store';
 import { converterOf, mapData, type JsonMap } from '../net/data_converter';
-import { configureDio, Method } from '../net/dio_utils';
-import { appInterceptors } from '../net/init_dio';
-import { type LoopbackServer, send, startLoopbackServer } from '../net/testing/loopback_server';
+import { Method } from '../net/dio_utils';
+import { send } from '../net/testing/loopback_server';
+import { withLoopbackClient } from '../net/testing/loopback_client';
 import { BasePagePresenter } from './base_page_presenter';
 import type { IMvpView } from './mvps';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  configureDio({
-    interceptors: appInterceptors(),
-    connectTimeout: 5000,
-    receiveTimeout: 5000,
-    sendTimeout: 5000,
-    baseUrl: server.baseUrl,
-  });
-  tokenStore.useBackend(new MemoryBackend());
-  await tokenStore.open();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const loopback = withLoopbackClient();
 
 /** Records what the presenter asked of its page, in order. */
 class FakeView implements IMvpView {
@@ -69,7 +48,7 @@ function get(presenter: TestPresenter, view: FakeView, isShow?: boolean): Promis
 /** Holds every request unanswered; `release` answers the held ones. */
 function holdAnswers(body = '{"code":200,"msg":"ok","data":{"a":1}}') {
   const held: ServerResponse[] = [];
-  server.handle((_, response) => {
+  loopback.server.handle((_, response) => {
     held.push(response);
   });
   return {
@@ -109,14 +88,14 @@ describe('requestNetwork', () => {
       ['closeProgress', 'toast 数据解析错误！', 'error 1001 数据解析错误！'],
     ],
   ])('%s', async (_, isShow, status, body, calls) => {
-    server.handle((_request, response) => send(response, status, body));
+    loopback.server.handle((_request, response) => send(response, status, body));
     const [presenter, view] = presenterWithView();
     await get(presenter, view, isShow);
     expect(view.calls).toEqual(calls);
   });
 
   it('without onError still closes the dialog and shows the toast', async () => {
-    server.handle((_, response) => send(response, 200, '{"code":500,"msg":"失败"}'));
+    loopback.server.handle((_, response) => send(response, 200, '{"code":500,"msg":"失败"}'));
     const [presenter, view] = presenterWithView();
     const onSuccess = vi.fn();
     presenter.asyncRequestNetwork(Method.get, '/probe', {
@@ -137,7 +116,7 @@ describe('dispose', () => {
     const [presenter, view] = presenterWithView();
     const first = get(presenter, view, true);
     const second = get(presenter, view, false);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(loopback.server.requests).toHaveLength(2));
     presenter.dispose();
     await Promise.all([first, second]);
     answers.release();
@@ -151,7 +130,9 @@ describe('dispose', () => {
   });
 
   it('turns an answer still being read when the page went into a cancellation', async () => {
-    server.handle((_, response) => send(response, 200, '{"code":200,"msg":"ok","data":{"a":1}}'));
+    loopback.server.handle((_, response) =>
+      send(response, 200, '{"code":200,"msg":"ok","data":{"a":1}}'),
+    );
     const [presenter, view] = presenterWithView();
     // The page goes while the answer is converted, after the transport could still cancel it.
     const converter = converterOf((data) => {
@@ -168,19 +149,19 @@ describe('dispose', () => {
   });
 
   it('cancels a request sent after it at once', async () => {
-    server.handle((_, response) => send(response, 200, '{"code":200,"msg":"ok"}'));
+    loopback.server.handle((_, response) => send(response, 200, '{"code":200,"msg":"ok"}'));
     const [presenter, view] = presenterWithView();
     presenter.dispose();
     presenter.dispose();
     await get(presenter, view, false);
     expect(view.calls).toEqual(['closeProgress', 'error 1007 取消请求']);
-    expect(server.requests).toHaveLength(0);
+    expect(loopback.server.requests).toHaveLength(0);
   });
 });
 
 describe('uploadImg', () => {
   function answerUpload(body: string) {
-    server.handle((_, response) => send(response, 200, body));
+    loopback.server.handle((_, response) => send(response, 200, body));
   }
 
   it.each<[string, Blob]>([
@@ -194,7 +175,7 @@ describe('uploadImg', () => {
     answerUpload('{"code":200,"msg":"ok","data":{"url":"http://files/c.jpg"}}');
     const [presenter, view] = presenterWithView();
     expect(await presenter.uploadImg(image)).toBe('http://files/c.jpg');
-    const [request] = server.requests;
+    const [request] = loopback.server.requests;
     expect(request?.method).toBe('POST');
     expect(request?.url).toBe('/common/upload');
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

@@ -1,39 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { BaseListProvider } from '../../mvp/base_list_provider';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
-import { configureDio } from '../../net/dio_utils';
-import { appInterceptors } from '../../net/init_dio';
-import { type LoopbackServer, send, startLoopbackServer } from '../../net/testing/loopback_server';
-import { MemoryBackend } from '../../platform/key_value_backend';
-import { tokenStore } from '../../platform/token_store';
+import { send } from '../../net/testing/loopback_server';
+import { withLoopbackClient } from '../../net/testing/loopback_client';
 import { StateType } from '../../widgets/state_type';
 import { AlarmEntity, type AlarmRows } from '../models/alarm_entity';
 import { pageQuery, requestListPage } from './list_page_request';
 import { ListPaging, type ListPage } from './list_paging';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  configureDio({
-    interceptors: appInterceptors(),
-    connectTimeout: 5000,
-    receiveTimeout: 5000,
-    sendTimeout: 5000,
-    baseUrl: server.baseUrl,
-  });
-  tokenStore.useBackend(new MemoryBackend());
-  await tokenStore.open();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const loopback = withLoopbackClient();
 
 class AlarmPagePresenter extends BasePagePresenter<IMvpView> {
   search(page: ListPage<AlarmRows>, terminalId: string, params: Record<string, string> = {}) {
@@ -79,7 +57,7 @@ describe('pageQuery', () => {
 
 describe('requestListPage', () => {
   it('sends the page query and lands the paged answer in the list state', async () => {
-    server.handle((_, response) =>
+    loopback.server.handle((_, response) =>
       send(
         response,
         200,
@@ -88,7 +66,7 @@ describe('requestListPage', () => {
     );
     const { provider, paging, presenter, view } = setUp();
     await presenter.search(paging.refresh(), '201', { alarmLevel: '01' });
-    expect(server.requests[0]?.url).toBe(
+    expect(loopback.server.requests[0]?.url).toBe(
       '/business/alarm/list?pageNum=1&pageSize=10&terminalId=201&params%5BalarmLevel%5D=01',
     );
     expect(provider.list.map((row) => row.alarmId)).toEqual([1, 2]);
@@ -98,11 +76,11 @@ describe('requestListPage', () => {
 
   it('a transport failure after rows were shown keeps them and stops loading more', async () => {
     const { provider, paging, presenter, view } = setUp();
-    server.handle((_, response) =>
+    loopback.server.handle((_, response) =>
       send(response, 200, JSON.stringify({ total: 30, rows: [alarm(1, 201)], code: 200, msg: '' })),
     );
     await presenter.search(paging.refresh(), '');
-    server.handle((_, response) => {
+    loopback.server.handle((_, response) => {
       response.destroy();
     });
     await presenter.search(paging.refresh(), '');
@@ -113,8 +91,8 @@ describe('requestListPage', () => {
   });
 
   it('after a quick terminal change only the new terminal rows stay, though its answer came first', async () => {
-    server.handle((request, response) => {
-      const terminal = new URL(request.url, server.baseUrl).searchParams.get('terminalId');
+    loopback.server.handle((request, response) => {
+      const terminal = new URL(request.url, loopback.server.baseUrl).searchParams.get('terminalId');
       const body = JSON.stringify({
         total: 1,
         rows: [alarm(terminal === '201' ? 1 : 2, Number(terminal))],
@@ -132,8 +110,8 @@ describe('requestListPage', () => {
   });
 
   it('a dropped older answer that failed does not show the network state', async () => {
-    server.handle((request, response) => {
-      const terminal = new URL(request.url, server.baseUrl).searchParams.get('terminalId');
+    loopback.server.handle((request, response) => {
+      const terminal = new URL(request.url, loopback.server.baseUrl).searchParams.get('terminalId');
       if (terminal === '201') setTimeout(() => send(response, 200, '{"code":500,"msg":"忙"}'), 80);
       else
         send(

@@ -1,40 +1,19 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { JsonMap } from '../../net/data_converter';
-import { configureDio, Method } from '../../net/dio_utils';
-import { appInterceptors } from '../../net/init_dio';
-import { type LoopbackServer, send, startLoopbackServer } from '../../net/testing/loopback_server';
-import { MemoryBackend } from '../../platform/key_value_backend';
-import { tokenStore } from '../../platform/token_store';
+import { Method } from '../../net/dio_utils';
+import { send } from '../../net/testing/loopback_server';
+import { withLoopbackClient } from '../../net/testing/loopback_client';
 import type { BaseRequestMvpView } from '../iview/base_request_iview';
 import type { OptionSelectIMvpView } from '../iview/option_select_iview';
 import type { OptionSelectEntity } from '../models/option_select_entity';
 import { BaseRequestPresenter } from './base_request_presenter';
 import { OptionSelectPresenter } from './option_select_presenter';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  configureDio({
-    interceptors: appInterceptors(),
-    connectTimeout: 5000,
-    receiveTimeout: 5000,
-    sendTimeout: 5000,
-    baseUrl: server.baseUrl,
-  });
-  tokenStore.useBackend(new MemoryBackend());
-  await tokenStore.open();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const loopback = withLoopbackClient();
 
 class FakeView implements BaseRequestMvpView, OptionSelectIMvpView {
   readonly calls: string[] = [];
@@ -75,13 +54,13 @@ describe('BaseRequestPresenter.request', () => {
       ['closeProgress', 'toast 删除失败'],
     ],
   ])('%s', async (_, body, calls) => {
-    server.handle((_request, response) => send(response, 200, body));
+    loopback.server.handle((_request, response) => send(response, 200, body));
     const presenter = new BaseRequestPresenter();
     const view = new FakeView();
     presenter.view = view;
     presenter.request(Method.delete, '/business/maintain/7', { a: 1 }, { b: '2' });
     await vi.waitFor(() => expect(view.calls).toEqual(calls));
-    const [request] = server.requests;
+    const [request] = loopback.server.requests;
     expect(request?.method).toBe('DELETE');
     expect(request?.url).toBe('/business/maintain/7?b=2');
     expect(request?.body).toBe('{"a":1}');
@@ -98,13 +77,13 @@ describe('OptionSelectPresenter', () => {
   }
 
   it('loads its list once, after the next frame', async () => {
-    server.handle((_, response) =>
+    loopback.server.handle((_, response) =>
       send(response, 200, '{"code":200,"msg":"ok","data":[{"id":1,"label":"一公司"}]}'),
     );
     const [, view] = start();
     await vi.waitFor(() => expect(view.calls).toEqual(['closeProgress', 'setOptions']));
     expect(view.options[0]?.map((option) => [option.id, option.label])).toEqual([[1, '一公司']]);
-    expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+    expect(loopback.server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
       'GET /dept/optionSelect',
     ]);
   });
@@ -113,13 +92,13 @@ describe('OptionSelectPresenter', () => {
     const [presenter, view] = start();
     presenter.dispose();
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(server.requests).toHaveLength(0);
+    expect(loopback.server.requests).toHaveLength(0);
     expect(view.calls).toEqual([]);
   });
 
   it('shows no toast and never calls setOptions when the page goes mid-request', async () => {
     const held: ServerResponse[] = [];
-    server.handle((_, response) => {
+    loopback.server.handle((_, response) => {
       held.push(response);
     });
     const [presenter, view] = start();
