@@ -214,12 +214,15 @@ describe('alarm paths', () => {
       expect((await activeList()).body.total).toBe(before.body.total);
     });
 
-    it('accepts a JSON content type without a body', async () => {
-      const alarm = rowsOf((await activeList()).body)[0]!;
-      const path = `/business/alarm/confirm/${alarm.alarmId}`;
-      const { body } = await call(path, 'PUT', { 'Content-Type': 'application/json' });
-      expect(body).toEqual({ code: 200, msg: '操作成功' });
-    });
+    it.each(['application/json', 'application/x-www-form-urlencoded'])(
+      'accepts the content type %s without a body',
+      async (type) => {
+        const alarm = rowsOf((await activeList()).body)[0]!;
+        const path = `/business/alarm/confirm/${alarm.alarmId}`;
+        const { body } = await call(path, 'PUT', { 'Content-Type': type });
+        expect(body).toEqual({ code: 200, msg: '操作成功' });
+      },
+    );
 
     it.each(['1', '999999', 'abc', '18001.5'])('refuses the unknown alarm %s', async (id) => {
       const total = (await activeList()).body.total;

@@ -14,6 +14,14 @@ interface ById {
 }
 
 export const alarmRoutes: RoutePlugin = async (app, { ctx }) => {
+  // A confirmation has no body, yet a client may still send it as an empty form (Node's HTTP
+  // client does); like the API server, read that as no body rather than refusing its type.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, _body, done) => done(null, undefined),
+  );
+
   const visibleTo = (request: FastifyRequest) =>
     ctx.terminals.visibleTo(callerOf(request).account.user.deptId);
 

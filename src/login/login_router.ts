@@ -1,13 +1,29 @@
 import type { IRouterProvider } from '../routers/i_router';
-import { Routes } from '../routers/routers';
 import type { UrlRouter } from '../routers/url_router';
-import { AgreementPage } from './page/agreement_page';
-import { HomePlaceholderPage } from './page/home_placeholder_page';
+import { lazyPage } from '../routers/lazy_page';
 import { LoginPage } from './page/login_page';
-import { PrivacyPage } from './page/privacy_page';
-import { ResetPasswordPage } from './page/reset_password_page';
-import { SMSLoginPage } from './page/sms_login_page';
-import { UserAgreementPage } from './page/user_agreement_page';
+
+// Pages seldom opened are loaded on first use.
+const SMSLoginPage = lazyPage(
+  () => import('./page/sms_login_page'),
+  (m) => m.SMSLoginPage,
+);
+const ResetPasswordPage = lazyPage(
+  () => import('./page/reset_password_page'),
+  (m) => m.ResetPasswordPage,
+);
+const AgreementPage = lazyPage(
+  () => import('./page/agreement_page'),
+  (m) => m.AgreementPage,
+);
+const UserAgreementPage = lazyPage(
+  () => import('./page/user_agreement_page'),
+  (m) => m.UserAgreementPage,
+);
+const PrivacyPage = lazyPage(
+  () => import('./page/privacy_page'),
+  (m) => m.PrivacyPage,
+);
 
 /** The routes of the sign-in module. */
 export class LoginRouter implements IRouterProvider {
@@ -29,7 +45,5 @@ export class LoginRouter implements IRouterProvider {
     router.define(LoginRouter.agreementPage, AgreementPage);
     router.define(LoginRouter.userAgreementPage, UserAgreementPage);
     router.define(LoginRouter.privacyPage, PrivacyPage);
-    // Only while the home screen has no route of its own.
-    if (!router.match(Routes.home)) router.define(Routes.home, HomePlaceholderPage);
   }
 }

@@ -1,3 +1,4 @@
+import { navigatorKey, type PushOptions } from '../base/navigator_key';
 import { exitCount, pressBack } from './back_button';
 import { overridePlatform, type PlatformName } from './device';
 
@@ -9,6 +10,8 @@ export interface E2eHook {
   pressBack(): void;
   exitCount(): number;
   setPlatform(platform: PlatformName | null): void;
+  /** Opens a page by path on the app's navigator, as a tap in the app would. */
+  push(path: string, options?: PushOptions): void;
 }
 
 declare global {
@@ -22,5 +25,8 @@ export function installE2eHook(): void {
     pressBack,
     exitCount,
     setPlatform: overridePlatform,
+    push: (path, options) => {
+      void navigatorKey.current?.push(path, options);
+    },
   };
 }

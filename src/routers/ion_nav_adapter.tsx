@@ -1,3 +1,5 @@
+import { Suspense } from 'react';
+
 import { AppErrorBoundary } from '../base/app_error_boundary';
 import type { NavAdapter, StackEntry } from './page_stack';
 
@@ -6,8 +8,13 @@ interface SlotProps {
 }
 
 // Each page has its own boundary: a page that fails to render goes blank alone.
+// Suspense lets a route's page be loaded on first use.
 function PageFrame({ entry }: SlotProps) {
-  return <AppErrorBoundary>{entry.render()}</AppErrorBoundary>;
+  return (
+    <AppErrorBoundary>
+      <Suspense fallback={null}>{entry.render()}</Suspense>
+    </AppErrorBoundary>
+  );
 }
 
 // IonNav calls the pushed component as a plain function, so hooks must not run

@@ -1,4 +1,9 @@
+import { AlarmRouter } from '../alarm/alarm_router';
+import { Home } from '../home/home';
 import { LoginRouter } from '../login/login_router';
+import { MaintainRouter } from '../maintain/maintain_router';
+import { MonitorRouter } from '../monitor/monitor_router';
+import { RepairRouter } from '../repair/repair_router';
 import type { IRouterProvider } from './i_router';
 import { NotFoundRoute } from './not_found_page';
 import { UrlRouter } from './url_router';
@@ -42,12 +47,19 @@ export class Routes {
   static initRoutes(): void {
     const router = Routes.router;
     router.notFoundHandler = NotFoundRoute;
-    // "/home", "/webView" and "/webViewToken" are defined here once their pages
-    // exist, reading their parameters through webViewRouteArgs / webViewTokenRouteArgs.
+    router.define(Routes.home, Home);
+    // "/webView" and "/webViewToken" are defined here once their pages exist, reading
+    // their parameters through webViewRouteArgs / webViewTokenRouteArgs.
 
     // In this order: AlarmRouter, MaintainRouter, RepairRouter, MonitorRouter,
     // LoginRouter, SettingRouter, StatisticsRouter (each added as its module lands).
-    Routes._listRouter = [new LoginRouter()];
+    Routes._listRouter = [
+      new AlarmRouter(),
+      new MaintainRouter(),
+      new RepairRouter(),
+      new MonitorRouter(),
+      new LoginRouter(),
+    ];
     for (const provider of Routes._listRouter) provider.initRouter(router);
   }
 }

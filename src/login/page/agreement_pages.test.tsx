@@ -102,16 +102,21 @@ describe('text pages', () => {
 });
 
 describe('LoginRouter', () => {
-  it('defines "/home" only while nothing else does', () => {
-    const Home = () => null;
-    const withHome = new UrlRouter();
-    withHome.define('/home', Home);
-    new LoginRouter().initRouter(withHome);
-    expect(withHome.match('/home')?.handler).toBe(Home);
-
-    const without = new UrlRouter();
-    new LoginRouter().initRouter(without);
-    expect(without.match('/home')).not.toBeNull();
-    expect(without.match('/login/register')).toBeNull();
+  it('defines the sign-in pages and leaves the home screen and the later pages to others', () => {
+    const router = new UrlRouter();
+    new LoginRouter().initRouter(router);
+    for (const path of [
+      '/login',
+      '/login/smsLogin',
+      '/login/resetPassword',
+      '/agreementPage',
+      '/useAgreementPage',
+      '/privacyPage',
+    ]) {
+      expect(router.match(path), path).not.toBeNull();
+    }
+    for (const path of ['/home', '/login/register', '/login/updatePassword']) {
+      expect(router.match(path), path).toBeNull();
+    }
   });
 });

@@ -1,0 +1,182 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { apiBaseUrl } from '../playwright.config';
+
+// The signed-in app: the splash leads to the home screen when tokens are in place.
+
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
+const tabPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+
+/** Signs the demo user in at the stand-in, answering the captcha from its test path. */
+async function signIn(): Promise<{ token: string; refreshToken: string }> {
+  const captcha = (await (await fetch(`${apiBaseUrl}/captchaImage`)).json()) as { uuid: string };
+  const answer = await fetch(`${apiBaseUrl}/__test/captcha/${captcha.uuid}`);
+  const { data: code } = (await answer.json()) as { data: string };
+  const reply = await fetch(`${apiBaseUrl}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password: 'admin123', code, uuid: captcha.uuid }),
+  });
+  const body = (await reply.json()) as { token?: string; refreshToken?: string; msg?: string };
+  if (!body.token || !body.refreshToken) throw new Error(`sign-in failed: ${body.msg}`);
+  return { token: body.token, refreshToken: body.refreshToken };
+}
+
+/** Opens the app with the tokens in place, consent given and the first run behind it. */
+async function openSignedIn(page: Page, theme: 'Light' | 'Dark' = 'Light') {
+  const tokens = await signIn();
+  await page.addInitScript(
+    ({ token, refreshToken, appTheme }) => {
+      localStorage.setItem('torvane.secure.accessToken', token);
+      localStorage.setItem('torvane.secure.refreshToken', refreshToken);
+      localStorage.setItem('CapacitorStorage.privacy', 'true');
+      localStorage.setItem('CapacitorStorage.keyGuide', 'false');
+      localStorage.setItem('CapacitorStorage.AppTheme', appTheme);
+    },
+    { ...tokens, appTheme: theme },
+  );
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  // The splash has been replaced, not just covered: back now reaches the home screen.
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+}
+
+/** Waits until no page transition or carousel movement runs. */
+async function settled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const pages = document.querySelectorAll('ion-nav > .ion-page').length;
+        const hidden = document.querySelectorAll('ion-nav > .ion-page.ion-page-hidden').length;
+        return pages - 1 === hidden && document.getAnimations().length === 0;
+      }),
+    )
+    .toBe(true);
+}
+
+/** The addresses of the pictures the carousel's slides show. */
+function bannerSources(page: Page) {
+  return page
+    .getByTestId('swiper')
+    .locator('.swiper-slide img')
+    .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+}
+
+test.beforeEach(async () => {
+  await fetch(`${apiBaseUrl}/__test/reset`, { method: 'POST' });
+});
+
+test('the splash leads home: four tabs, the banners, the tiles; tabs keep the main page', async ({
+  page,
+}) => {
+  const bannerRequests: string[] = [];
+  const terminalRequests: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/business/banner/list') bannerRequests.push(path);
+    if (path === '/business/terminal/getOptionSelect') terminalRequests.push(path);
+  });
+  await openSignedIn(page);
+
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['首页', '报警', '统计', '设置']);
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+
+  const main = tabPanel(page, '首页');
+  await expect(main.getByRole('heading', { name: 'Torvane' })).toBeVisible();
+  for (const title of [
+    '安全报警',
+    '实时数据',
+    '维保计划',
+    '报修管理',
+    '数据分析',
+    '个人中心',
+    '项目监控',
+  ]) {
+    await expect(main.getByRole('button', { name: title })).toBeVisible();
+  }
+  // The server's three pictures replace the local one (the loop adds no copies of its own).
+  await expect
+    .poll(async () => new Set(await bannerSources(page)))
+    .toEqual(new Set([1, 2, 3].map((n) => `${apiBaseUrl}/assets/banner/${n}.png`)));
+  expect(bannerRequests).toHaveLength(1);
+  expect(terminalRequests).toHaveLength(1);
+
+  await page.getByRole('tab', { name: '报警' }).click();
+  await expect(page.getByRole('tab', { name: '报警' })).toHaveAttribute('aria-selected', 'true');
+  const alarms = tabPanel(page, '报警');
+  await expect(alarms.getByRole('heading', { name: '活跃预警' })).toBeVisible();
+  await expect(main).toBeHidden();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/home_alarm_tab.png' });
+
+  for (const name of ['统计', '设置', '首页']) {
+    await page.getByRole('tab', { name }).click();
+    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  }
+  // The alarm tab is gone while another is shown; the main page kept its banners.
+  await expect(tabPanel(page, '报警')).toHaveCount(0);
+  await expect(main.getByRole('heading', { name: 'Torvane' })).toBeVisible();
+  expect(new Set(await bannerSources(page)).size).toBe(3);
+  expect(bannerRequests).toHaveLength(1);
+  expect(terminalRequests).toHaveLength(1);
+});
+
+test('the carousel shows the local picture until the banners arrive', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/business/banner/list', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignedIn(page);
+  await expect.poll(() => bannerSources(page)).toEqual(['assets/images/home/banner01.png']);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/home_local_banner.png' });
+  release();
+  await expect.poll(async () => (await bannerSources(page)).length).toBe(3);
+});
+
+test('back on the home screen: a toast first, the second press within 2.5 s leaves', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await settled(page);
+  const exits = () => page.evaluate(() => window.__torvane?.exitCount() ?? -1);
+  const before = await exits();
+  await page.evaluate(() => window.__torvane?.pressBack());
+  await expect(page.getByText('再次点击退出应用')).toBeVisible();
+  expect(await exits()).toBe(before);
+  await page.evaluate(() => window.__torvane?.pressBack());
+  expect(await exits()).toBe(before + 1);
+});
+
+test('a tile opens its page above the home screen; back returns to the tabs', async ({ page }) => {
+  await openSignedIn(page);
+  await settled(page);
+  await tabPanel(page, '首页').getByRole('button', { name: '安全报警' }).click();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await expect(topPage(page).getByRole('heading', { name: '活跃预警' })).toBeVisible();
+  await settled(page);
+  await page.evaluate(() => window.__torvane?.pressBack());
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(tabPanel(page, '首页').getByRole('heading', { name: 'Torvane' })).toBeVisible();
+});
+
+for (const theme of ['Light', 'Dark'] as const) {
+  test(`the home screen in the ${theme.toLowerCase()} theme`, async ({ page }) => {
+    await openSignedIn(page, theme);
+    await expect.poll(async () => (await bannerSources(page)).length).toBeGreaterThan(0);
+    await page.evaluate(() =>
+      Promise.all(
+        [...document.images].map((image) =>
+          image.complete
+            ? null
+            : new Promise((resolve) => (image.onload = image.onerror = resolve)),
+        ),
+      ),
+    );
+    await settled(page);
+    await page.screenshot({ path: `test-results/screens/home_${theme.toLowerCase()}.png` });
+  });
+}

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+
+import { AlarmStatusPage } from '../alarm/page/alarm_status_page';
+import { MainPage } from './main_page';
+import { SettingTabPlaceholder } from './setting_tab_placeholder';
+import { StatisticsTabPlaceholder } from './statistics_tab_placeholder';
+import type { HomeTabItem } from './widgets/home_bottom_bar';
+
+export interface HomeTab extends HomeTabItem {
+  /** Builds the tab's page; called once per mount of the page. */
+  page: () => ReactNode;
+  /** Stays mounted once shown (its state survives tab switches); else mounted only while selected. */
+  keepAlive: boolean;
+}
+
+/** The tabs of the home screen, in their order. */
+export const homeTabs: readonly HomeTab[] = [
+  { label: '首页', icon: 'home/icon_order', page: () => <MainPage />, keepAlive: true },
+  {
+    label: '报警',
+    icon: 'home/icon_alarm',
+    page: () => <AlarmStatusPage showBack={false} />,
+    keepAlive: false,
+  },
+  {
+    label: '统计',
+    icon: 'home/icon_statistics',
+    page: () => <StatisticsTabPlaceholder />,
+    keepAlive: false,
+  },
+  {
+    label: '设置',
+    icon: 'home/icon_shop',
+    page: () => <SettingTabPlaceholder />,
+    keepAlive: true,
+  },
+];
