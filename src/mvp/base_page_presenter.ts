@@ -48,6 +48,26 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
   }
 
   /** The uploaded picture's address, or the empty text when the upload failed. */
+  /**
+   * A one-shot request without the progress box whose object data goes to `onSuccess`;
+   * a failure ends in the page's toast only.
+   */
+  protected requestOnce(
+    method: Method,
+    url: string,
+    onSuccess: (data: JsonMap | null) => void,
+    params?: unknown,
+    queryParameters?: Record<string, unknown>,
+  ): void {
+    this.asyncRequestNetwork(method, url, {
+      converter: mapData,
+      isShow: false,
+      params,
+      queryParameters,
+      onSuccess,
+    });
+  }
+
   async uploadImg(image: PictureFile): Promise<string> {
     let url = '';
     const path = image.path || image.name || '';

@@ -1,6 +1,6 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
-import { mapData, type JsonMap } from '../../net/data_converter';
+import type { JsonMap } from '../../net/data_converter';
 import type { Method } from '../../net/dio_utils';
 
 /**
@@ -9,10 +9,6 @@ import type { Method } from '../../net/dio_utils';
  * request went out meanwhile. No progress dialog; a failure ends in the page's toast only.
  */
 export class RowRequestPresenter extends BasePagePresenter<IMvpView> {
-  override initState(): void {
-    this.addPostFrameCallback(() => {});
-  }
-
   request(
     method: Method,
     url: string,
@@ -20,12 +16,6 @@ export class RowRequestPresenter extends BasePagePresenter<IMvpView> {
     params?: unknown,
     queryParameters?: Record<string, unknown>,
   ): void {
-    this.asyncRequestNetwork(method, url, {
-      converter: mapData,
-      isShow: false,
-      params,
-      queryParameters,
-      onSuccess,
-    });
+    this.requestOnce(method, url, onSuccess, params, queryParameters);
   }
 }

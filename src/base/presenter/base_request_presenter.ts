@@ -1,5 +1,4 @@
 import type { Method } from '../../net/dio_utils';
-import { mapData } from '../../net/data_converter';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { BaseRequestMvpView } from '../iview/base_request_iview';
 
@@ -12,12 +11,6 @@ export class BaseRequestPresenter extends BasePagePresenter<BaseRequestMvpView> 
     params?: unknown,
     queryParameters?: Record<string, unknown>,
   ): void {
-    this.asyncRequestNetwork(method, url, {
-      converter: mapData,
-      isShow: false,
-      params,
-      queryParameters,
-      onSuccess: (data) => this.view.success(data),
-    });
+    this.requestOnce(method, url, (data) => this.view.success(data), params, queryParameters);
   }
 }
