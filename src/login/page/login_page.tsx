@@ -8,8 +8,6 @@ import { systemBars } from '../../platform/system_bars';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/routers';
 import { useVessaLocalizations } from '../../l10n/locale_context';
-import { type ManagedNotifier, useChangeNotifierMixin } from '../../util/change_notifier_manage';
-import { Utils } from '../../util/utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
@@ -20,7 +18,7 @@ import { privacyText } from '../privacy_text';
 import { pushRegistrationId } from '../push_layer';
 import { MyTextField } from '../widgets/my_text_field';
 import { PrivacyDialog } from '../widgets/privacy_dialog';
-import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { useFormFields } from '../widgets/use_form_fields';
 import './login_page.css';
 
 /** The sign-in button's rule: user name 4+, password 6+, captcha code 1+ characters. */
@@ -31,38 +29,16 @@ export function loginAllowed(username: string, password: string, code: string): 
 /** Sign-in with user name, password and a picture captcha. */
 export function LoginPage() {
   const l10n = useVessaLocalizations();
-  const [nameController] = useState(
-    () => new TextEditingController(preferences.getString(PrefKeys.username)),
-  );
-  const [passwordController] = useState(() => new TextEditingController());
-  const [codeController] = useState(() => new TextEditingController());
-  const [nameFocus] = useState(() => new FocusNode());
-  const [passwordFocus] = useState(() => new FocusNode());
-  const [codeFocus] = useState(() => new FocusNode());
-  const [keyboardConfig] = useState(() =>
-    Utils.getKeyboardActionsConfig([nameFocus, passwordFocus, codeFocus]),
-  );
+  const {
+    fields: [name, password, code],
+    keyboardConfig,
+    enabled: loginEnabled,
+  } = useFormFields([preferences.getString(PrefKeys.username), '', ''], loginAllowed);
   const [privacy] = useState(privacyText);
-
-  const enabled = () =>
-    loginAllowed(nameController.text, passwordController.text, codeController.text);
-  const [loginEnabled, setLoginEnabled] = useState(enabled);
   const [showPrivacy, setShowPrivacy] = useState(false);
   const uuid = useRef('');
   const registrationId = useRef('');
   const mounted = useRef(false);
-
-  useChangeNotifierMixin(() => {
-    const verify = () => setLoginEnabled(enabled());
-    return new Map<ManagedNotifier, (() => void)[]>([
-      [nameController, [verify]],
-      [passwordController, [verify]],
-      [codeController, [verify]],
-      [nameFocus, []],
-      [passwordFocus, []],
-      [codeFocus, []],
-    ]);
-  });
 
   const mixin = useBasePageMixin(
     (view) => new PowerPresenter(view).requestPresenter([new LoginPagePresenter()]),
@@ -106,13 +82,13 @@ export function LoginPage() {
   };
 
   const login = () => {
-    const name = nameController.text;
-    void preferences.setString(PrefKeys.username, name);
+    const username = name.controller.text;
+    void preferences.setString(PrefKeys.username, username);
     const [presenter] = mixin.presenter.presenters;
     presenter.login(
-      name,
-      passwordController.text,
-      codeController.text,
+      username,
+      password.controller.text,
+      code.controller.text,
       uuid.current,
       registrationId.current,
     );
@@ -129,8 +105,8 @@ export function LoginPage() {
         <h1 className="login-page__title">{l10n.passwordLoginTitle}</h1>
         <MyTextField
           fieldKey="username"
-          controller={nameController}
-          focusNode={nameFocus}
+          controller={name.controller}
+          focusNode={name.focusNode}
           maxLength={30}
           keyboardType="name"
           hintText={l10n.usernameHint}
@@ -138,8 +114,8 @@ export function LoginPage() {
         <MyTextField
           fieldKey="password"
           keyPrefix="password"
-          controller={passwordController}
-          focusNode={passwordFocus}
+          controller={password.controller}
+          focusNode={password.focusNode}
           maxLength={30}
           keyboardType="visiblePassword"
           isPassword
@@ -148,8 +124,8 @@ export function LoginPage() {
         <MyTextField
           fieldKey="code"
           keyPrefix="code"
-          controller={codeController}
-          focusNode={codeFocus}
+          controller={code.controller}
+          focusNode={code.focusNode}
           maxLength={30}
           keyboardType="number"
           getImageCode={getImageCode}

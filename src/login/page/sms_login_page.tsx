@@ -1,8 +1,5 @@
-import { useState } from 'react';
-
 import { useVessaLocalizations } from '../../l10n/locale_context';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { type ManagedNotifier, useChangeNotifierMixin } from '../../util/change_notifier_manage';
 import { Toast } from '../../util/toast';
 import { Utils } from '../../util/utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -10,7 +7,7 @@ import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
 import { LoginRouter } from '../login_router';
 import { MyTextField } from '../widgets/my_text_field';
-import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { useFormFields } from '../widgets/use_form_fields';
 import './login_page.css';
 
 /** Phone 11+, code 6+ characters. */
@@ -21,23 +18,11 @@ export function smsLoginAllowed(phone: string, code: string): boolean {
 /** Sign-in by phone and SMS code; it sends nothing yet. */
 export function SMSLoginPage() {
   const l10n = useVessaLocalizations();
-  const [phoneController] = useState(() => new TextEditingController());
-  const [codeController] = useState(() => new TextEditingController());
-  const [phoneFocus] = useState(() => new FocusNode());
-  const [codeFocus] = useState(() => new FocusNode());
-  const [keyboardConfig] = useState(() => Utils.getKeyboardActionsConfig([phoneFocus, codeFocus]));
-  const enabled = () => smsLoginAllowed(phoneController.text, codeController.text);
-  const [loginEnabled, setLoginEnabled] = useState(enabled);
-
-  useChangeNotifierMixin(() => {
-    const verify = () => setLoginEnabled(enabled());
-    return new Map<ManagedNotifier, (() => void)[]>([
-      [phoneController, [verify]],
-      [codeController, [verify]],
-      [phoneFocus, []],
-      [codeFocus, []],
-    ]);
-  });
+  const {
+    fields: [phone, code],
+    keyboardConfig,
+    enabled: loginEnabled,
+  } = useFormFields(['', ''], smsLoginAllowed);
 
   const getVCode = async (): Promise<boolean> => {
     Toast.show(l10n.getVerificationCode);
@@ -54,15 +39,15 @@ export function SMSLoginPage() {
       >
         <h1 className="login-page__title">{l10n.codeLoginTitle}</h1>
         <MyTextField
-          controller={phoneController}
-          focusNode={phoneFocus}
+          controller={phone.controller}
+          focusNode={phone.focusNode}
           maxLength={11}
           keyboardType="phone"
           hintText={l10n.phoneHint}
         />
         <MyTextField
-          controller={codeController}
-          focusNode={codeFocus}
+          controller={code.controller}
+          focusNode={code.focusNode}
           maxLength={6}
           keyboardType="number"
           getVCode={getVCode}
