@@ -1,37 +1,24 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { navigatorKey, type GlobalNavigator } from '../../base/navigator_key';
-import { hasOverlay } from '../../base/overlay_stack';
-import { DioUtils, Method, type NetworkRequest } from '../../net/dio_utils';
-import { pressBack } from '../../platform/back_button';
+import { Method } from '../../net/dio_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { Toast } from '../../util/toast';
+import {
+  answer,
+  answerPaged,
+  settle,
+  type SentRequest,
+  withAlarmPageFixtures,
+} from '../testing/alarm_fixtures';
 import { AlarmListPage } from './alarm_list_page';
 import { AlarmStatusPage, AlarmStatusRoute } from './alarm_status_page';
 
-interface SentRequest {
-  method: Method;
-  url: string;
-  query: Record<string, unknown>;
-  options: NetworkRequest<unknown>;
-  done: () => void;
-}
-
-/** Requests handed to the client and not answered yet. */
-const sent: SentRequest[] = [];
-const push = vi.fn<GlobalNavigator['push']>();
+const { sent, push, take } = withAlarmPageFixtures({ depth: 2 });
 
 const isList = (request: SentRequest) => request.url === '/business/alarm/list';
 const lists = () => sent.filter(isList);
-
-function take(match: (request: SentRequest) => boolean): SentRequest {
-  const index = sent.findIndex(match);
-  const [request] = index < 0 ? [] : sent.splice(index, 1);
-  if (!request) throw new Error('no such request');
-  return request;
-}
 
 interface Row {
   alarmId?: number;
@@ -39,67 +26,20 @@ interface Row {
   alarmLevel?: string;
 }
 
-/** Answers a list request with the paged body {total, rows, code, msg}. */
+/** Answers a list request with a page of these rows, filled out to whole records. */
 function answerPage(request: SentRequest, total: number, rows: Row[]) {
-  const body = {
+  answerPaged(
+    request,
     total,
-    rows: rows.map((row) => ({
+    rows.map((row) => ({
       terminalName: `站${row.alarmId ?? '?'}`,
       alarmTime: '2026-12-17 08:00:00',
       alarmMessage: '供水温度过高',
       alarmLevel: '01',
       ...row,
     })),
-    code: 200,
-    msg: '查询成功',
-  };
-  act(() => {
-    request.options.onSuccess(request.options.converter.fromEnvelope?.(body) ?? null);
-    request.done();
-  });
-}
-
-function answer(request: SentRequest, outcome: { data: unknown } | { code: number; msg: string }) {
-  act(() => {
-    if ('data' in outcome) request.options.onSuccess(outcome.data);
-    else request.options.onError(outcome.code, outcome.msg);
-    request.done();
-  });
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-beforeEach(() => {
-  sent.length = 0;
-  push.mockReset().mockResolvedValue(undefined);
-  navigatorKey.current = { push, pop: vi.fn(), depth: () => 2 };
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-    (method, url, options: NetworkRequest<unknown>) =>
-      new Promise<void>((resolve) => {
-        sent.push({ method, url, query: options.queryParameters ?? {}, options, done: resolve });
-      }),
   );
-  // Under test the toolkit's React wrappers set no element properties: the refresher misses
-  // its slot and says so.
-  const error = console.error;
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('[ion-refresher]')) error(...args);
-  });
-});
-
-afterEach(async () => {
-  DicUtils.clearTerminals();
-  while (hasOverlay()) act(() => pressBack());
-  navigatorKey.current = null;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  await settle();
-});
+}
 
 /** Opens a page (StrictMode runs its effects twice) and answers its terminals and its page 1. */
 async function openPage(page: ReactElement, rows: Row[], total = rows.length) {

@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { OptionSelectEntity } from '../../base/models/option_select_entity';
-import { navigatorKey, type GlobalNavigator } from '../../base/navigator_key';
-import { hasOverlay } from '../../base/overlay_stack';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { useBasePageMixin } from '../../mvp/base_page';
 import type { IMvpView } from '../../mvp/mvps';
 import { PowerPresenter } from '../../mvp/power_presenter';
-import { DioUtils, Method, type NetworkRequest } from '../../net/dio_utils';
-import { pressBack } from '../../platform/back_button';
+import { Method } from '../../net/dio_utils';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { Toast } from '../../util/toast';
@@ -23,88 +20,32 @@ import { pageQuery, requestListPage } from '../presenter/list_page_request';
 import type { ListPage } from '../presenter/list_paging';
 import { RowRequestPresenter } from '../presenter/row_request_presenter';
 import { TerminalOptionSelectPresenter } from '../presenter/terminal_option_select_presenter';
+import {
+  answer,
+  answerPaged,
+  settle,
+  type SentRequest,
+  withAlarmPageFixtures,
+} from '../testing/alarm_fixtures';
 import { showConfirmDialog } from './confirm_dialog';
 import { FieldListView, FieldListCard } from './field_list_view';
 import { FieldListBody, FilterBar, FilterButton, useFilterPopup } from './filter_bar';
 
-interface SentRequest {
-  method: Method;
-  url: string;
-  query: Record<string, unknown>;
-  options: NetworkRequest<unknown>;
-  done: () => void;
-}
-
-/** Requests handed to the client and not answered yet. */
-const sent: SentRequest[] = [];
-const push = vi.fn<GlobalNavigator['push']>();
-
-function take(match: (request: SentRequest) => boolean): SentRequest {
-  const index = sent.findIndex(match);
-  const [request] = sent.splice(index, 1);
-  if (index < 0 || !request) throw new Error('no such request');
-  return request;
-}
+const { sent, push, take } = withAlarmPageFixtures();
 
 const isPage = (pageNum: number, terminalId?: string) => (request: SentRequest) =>
   request.url === '/business/alarm/list' &&
   request.query['pageNum'] === String(pageNum) &&
   request.query['terminalId'] === terminalId;
 
-/** Answers a page request with the paged body {total, rows, code, msg}. */
+/** Answers a page request with one active alarm per id. */
 function answerPage(request: SentRequest, total: number, alarmIds: number[]) {
-  const body = {
+  answerPaged(
+    request,
     total,
-    rows: alarmIds.map((alarmId) => ({ alarmId, terminalName: `站${alarmId}`, alarmStatus: '01' })),
-    code: 200,
-    msg: '查询成功',
-  };
-  act(() => {
-    request.options.onSuccess(request.options.converter.fromEnvelope?.(body) ?? null);
-    request.done();
-  });
-}
-
-function answer(request: SentRequest, outcome: { data: unknown } | { code: number; msg: string }) {
-  act(() => {
-    if ('data' in outcome) request.options.onSuccess(outcome.data);
-    else request.options.onError(outcome.code, outcome.msg);
-    request.done();
-  });
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-beforeEach(() => {
-  sent.length = 0;
-  push.mockReset().mockResolvedValue(undefined);
-  navigatorKey.current = { push, pop: vi.fn(), depth: () => 1 };
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-    (method, url, options: NetworkRequest<unknown>) =>
-      new Promise<void>((resolve) => {
-        sent.push({ method, url, query: options.queryParameters ?? {}, options, done: resolve });
-      }),
+    alarmIds.map((alarmId) => ({ alarmId, terminalName: `站${alarmId}`, alarmStatus: '01' })),
   );
-  // Under test the toolkit's React wrappers set no element properties: the refresher misses
-  // its slot and says so.
-  const error = console.error;
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('[ion-refresher]')) error(...args);
-  });
-});
-
-afterEach(async () => {
-  DicUtils.clearTerminals();
-  while (hasOverlay()) act(() => pressBack());
-  navigatorKey.current = null;
-  vi.restoreAllMocks();
-  await settle();
-});
+}
 
 class AlarmPagePresenter extends BasePagePresenter<IMvpView> {
   search(page: ListPage<AlarmRows>, terminalId: string): Promise<void> {
