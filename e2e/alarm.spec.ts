@@ -1,38 +1,14 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { apiBaseUrl } from '../playwright.config';
+import { resetStandIn, signIn, storeBeforeStart, type Theme, type Tokens } from './support/session';
+import { settled as settledAt } from './support/settled';
 
 // The alarm lists and details on the e2e build against the stand-in, signed in by tokens put in
 // place before the app starts.
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
 const cards = (page: Page) => topPage(page).getByTestId('alarm-item');
-
-interface Tokens {
-  token: string;
-  refreshToken: string;
-}
-
-async function signIn(): Promise<Tokens> {
-  const captcha = (await (await fetch(`${apiBaseUrl}/captchaImage`)).json()) as { uuid: string };
-  const answer = (await (await fetch(`${apiBaseUrl}/__test/captcha/${captcha.uuid}`)).json()) as {
-    data: string;
-  };
-  const login = await fetch(`${apiBaseUrl}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: 'admin',
-      password: 'admin123',
-      code: answer.data,
-      uuid: captcha.uuid,
-      registrationId: '',
-    }),
-  });
-  const body = (await login.json()) as Partial<Tokens>;
-  if (!body.token || !body.refreshToken) throw new Error('sign-in at the stand-in failed');
-  return { token: body.token, refreshToken: body.refreshToken };
-}
 
 /** The stand-in's alarm total for the query of `url`, read with the test's own token. */
 async function totalOf(tokens: Tokens, url: URL): Promise<number> {
@@ -43,17 +19,8 @@ async function totalOf(tokens: Tokens, url: URL): Promise<number> {
 }
 
 /** Starts the app signed in, past the splash, in the given theme. */
-async function openApp(page: Page, tokens: Tokens, theme: 'Light' | 'Dark') {
-  await page.addInitScript(
-    ({ token, refreshToken, appTheme }) => {
-      localStorage.setItem('torvane.secure.accessToken', token);
-      localStorage.setItem('torvane.secure.refreshToken', refreshToken);
-      localStorage.setItem('CapacitorStorage.privacy', 'true');
-      localStorage.setItem('CapacitorStorage.keyGuide', 'false');
-      localStorage.setItem('CapacitorStorage.AppTheme', appTheme);
-    },
-    { ...tokens, appTheme: theme },
-  );
+async function openApp(page: Page, tokens: Tokens, theme: Theme) {
+  await storeBeforeStart(page, { tokens, theme });
   await page.goto('/');
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await settled(page);
@@ -64,20 +31,8 @@ async function push(page: Page, path: string) {
   await settled(page);
 }
 
-/** Waits until no page transition or menu animation runs. */
-async function settled(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const pages = document.querySelectorAll('ion-nav > .ion-page').length;
-        const hidden = document.querySelectorAll('ion-nav > .ion-page.ion-page-hidden').length;
-        // A finished animation that fills (an open menu) still counts among the animations.
-        const running = document.getAnimations().filter((a) => a.playState === 'running');
-        return pages - 1 === hidden && running.length === 0;
-      }),
-    )
-    .toBe(true);
-}
+/** Waits until no page transition or menu animation runs; an open menu keeps a finished one. */
+const settled = (page: Page) => settledAt(page, { runningOnly: true });
 
 const isList = (request: Request) => new URL(request.url()).pathname === '/business/alarm/list';
 
@@ -116,9 +71,7 @@ async function pullDown(page: Page) {
 
 const levelOf = (card: string) => card.match(/(严重|一般|重要|紧急)/)?.[1];
 
-test.beforeEach(async () => {
-  await fetch(`${apiBaseUrl}/__test/reset`, { method: 'POST' });
-});
+test.beforeEach(resetStandIn);
 
 test('alarms: filter, load more, confirm, details, back, pull to refresh', async ({ page }) => {
   const tokens = await signIn();

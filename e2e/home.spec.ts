@@ -1,57 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { apiBaseUrl } from '../playwright.config';
+import { resetStandIn, signIn, storeBeforeStart, type Theme } from './support/session';
+import { settled } from './support/settled';
 
 // The signed-in app: the splash leads to the home screen when tokens are in place.
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
 const tabPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 
-/** Signs the demo user in at the stand-in, answering the captcha from its test path. */
-async function signIn(): Promise<{ token: string; refreshToken: string }> {
-  const captcha = (await (await fetch(`${apiBaseUrl}/captchaImage`)).json()) as { uuid: string };
-  const answer = await fetch(`${apiBaseUrl}/__test/captcha/${captcha.uuid}`);
-  const { data: code } = (await answer.json()) as { data: string };
-  const reply = await fetch(`${apiBaseUrl}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: 'admin123', code, uuid: captcha.uuid }),
-  });
-  const body = (await reply.json()) as { token?: string; refreshToken?: string; msg?: string };
-  if (!body.token || !body.refreshToken) throw new Error(`sign-in failed: ${body.msg}`);
-  return { token: body.token, refreshToken: body.refreshToken };
-}
-
 /** Opens the app with the tokens in place, consent given and the first run behind it. */
-async function openSignedIn(page: Page, theme: 'Light' | 'Dark' = 'Light') {
-  const tokens = await signIn();
-  await page.addInitScript(
-    ({ token, refreshToken, appTheme }) => {
-      localStorage.setItem('torvane.secure.accessToken', token);
-      localStorage.setItem('torvane.secure.refreshToken', refreshToken);
-      localStorage.setItem('CapacitorStorage.privacy', 'true');
-      localStorage.setItem('CapacitorStorage.keyGuide', 'false');
-      localStorage.setItem('CapacitorStorage.AppTheme', appTheme);
-    },
-    { ...tokens, appTheme: theme },
-  );
+async function openSignedIn(page: Page, theme: Theme = 'Light') {
+  await storeBeforeStart(page, { tokens: await signIn(), theme });
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
   // The splash has been replaced, not just covered: back now reaches the home screen.
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-}
-
-/** Waits until no page transition or carousel movement runs. */
-async function settled(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const pages = document.querySelectorAll('ion-nav > .ion-page').length;
-        const hidden = document.querySelectorAll('ion-nav > .ion-page.ion-page-hidden').length;
-        return pages - 1 === hidden && document.getAnimations().length === 0;
-      }),
-    )
-    .toBe(true);
 }
 
 /** The addresses of the pictures the carousel's slides show. */
@@ -62,9 +26,7 @@ function bannerSources(page: Page) {
     .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
 }
 
-test.beforeEach(async () => {
-  await fetch(`${apiBaseUrl}/__test/reset`, { method: 'POST' });
-});
+test.beforeEach(resetStandIn);
 
 test('the splash leads home: four tabs, the banners, the tiles; tabs keep the main page', async ({
   page,

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
-import { apiBaseUrl } from '../playwright.config';
+import { captchaCode, resetStandIn, storeBeforeStart } from './support/session';
+import { settled } from './support/settled';
 
 // First start through the splash, the consent and the captcha to the home screen, on the e2e
 // build against the stand-in server.
@@ -12,27 +13,10 @@ const isCaptcha = (response: Response) => new URL(response.url()).pathname === '
 /** The uuid of a captcha answer, and the code the stand-in expects for it. */
 async function captchaOf(response: Response): Promise<{ uuid: string; code: string }> {
   const { uuid } = (await response.json()) as { uuid: string };
-  const answer = await fetch(`${apiBaseUrl}/__test/captcha/${uuid}`);
-  const { data } = (await answer.json()) as { data: string };
-  return { uuid, code: data };
+  return { uuid, code: await captchaCode(uuid) };
 }
 
-/** Waits until no page transition runs. */
-async function settled(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const pages = document.querySelectorAll('ion-nav > .ion-page').length;
-        const hidden = document.querySelectorAll('ion-nav > .ion-page.ion-page-hidden').length;
-        return pages - 1 === hidden && document.getAnimations().length === 0;
-      }),
-    )
-    .toBe(true);
-}
-
-test.beforeEach(async () => {
-  await fetch(`${apiBaseUrl}/__test/reset`, { method: 'POST' });
-});
+test.beforeEach(resetStandIn);
 
 test('first start: splash, consent, a wrong then a right captcha, home; a restart goes home', async ({
   page,
@@ -99,12 +83,7 @@ test('first start: splash, consent, a wrong then a right captcha, home; a restar
 
 for (const theme of ['Light', 'Dark'] as const) {
   test(`the sign-in page in the ${theme.toLowerCase()} theme`, async ({ page }) => {
-    await page.addInitScript((appTheme) => {
-      localStorage.setItem('CapacitorStorage.AppTheme', appTheme);
-      localStorage.setItem('CapacitorStorage.privacy', 'true');
-      localStorage.setItem('CapacitorStorage.keyGuide', 'false');
-      localStorage.setItem('CapacitorStorage.username', 'admin');
-    }, theme);
+    await storeBeforeStart(page, { theme, username: 'admin' });
     await page.goto('/');
     await expect(page.getByTestId('code_getImageCode')).toBeVisible();
     await expect(page.getByTestId('username')).toHaveValue('admin');

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  bearer,
-  getJson,
-  postJson,
-  signIn,
-  startLocalServer,
-  type LocalServer,
-} from '../testing/local_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bearer, getJson, postJson, signIn, withLocalServer } from '../testing/local_server';
 
 const UNAUTHORIZED = { code: 401, msg: '认证失败，无法访问系统资源' };
 const TTL_SECONDS = 30;
 
 describe('access and refresh tokens', () => {
-  let server: LocalServer;
-  beforeAll(async () => {
-    server = await startLocalServer({ tokenTtlSeconds: TTL_SECONDS, refreshTokenTtlSeconds: 300 });
-  });
+  const server = withLocalServer({ tokenTtlSeconds: TTL_SECONDS, refreshTokenTtlSeconds: 300 });
   beforeEach(() => postJson(server, '/__test/reset', {}));
-  afterAll(() => server.close());
 
   const getInfo = (headers: Record<string, string> = {}) =>
     getJson(server, '/getInfo', { headers });

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ALARM_ACTIVE, ALARM_CONFIRMED, type AlarmRecord } from '../alarm/alarm_record';
 import { formatDateTime } from '../date_time';
 import { ALARM_COUNT } from '../seed/alarms';
-import {
-  bearer,
-  getJson,
-  postJson,
-  signIn,
-  startLocalServer,
-  type LocalServer,
-} from '../testing/local_server';
+import { bearer, getJson, postJson, signIn, withLocalServer } from '../testing/local_server';
 
 const ALARM_KEYS = (
   'params alarmId userId deptId terminalId ruleId alarmTime alarmStatus pushStatus ' +
@@ -23,16 +16,12 @@ const dayOf = (epochMs: number): string => formatDateTime(epochMs).slice(0, 10);
 const nested = (key: string, value: string): string => `params%5B${key}%5D=${value}`;
 
 describe('alarm paths', () => {
-  let server: LocalServer;
+  const server = withLocalServer();
   let token: string;
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
   beforeEach(async () => {
     await postJson(server, '/__test/reset', {});
     ({ token } = await signIn(server));
   });
-  afterAll(() => server.close());
 
   const call = (path: string, method = 'GET', headers: Record<string, string> = {}) =>
     getJson(server, path, { method, headers: { ...bearer(token), ...headers } });

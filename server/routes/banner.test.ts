@@ -1,12 +1,6 @@
 import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  bearer,
-  getJson,
-  signIn,
-  startLocalServer,
-  type LocalServer,
-} from '../testing/local_server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { bearer, getJson, signIn, withLocalServer } from '../testing/local_server';
 import { PNG_SIGNATURE } from '../testing/read_png';
 
 interface Banner {
@@ -29,13 +23,11 @@ function getWithHost(url: string, host: string, token: string): Promise<Record<s
 }
 
 describe('banners', () => {
-  let server: LocalServer;
+  const server = withLocalServer();
   let token: string;
   beforeAll(async () => {
-    server = await startLocalServer();
     ({ token } = await signIn(server));
   });
-  afterAll(() => server.close());
 
   it('lists three banners whose pictures this server serves by absolute address', async () => {
     const { status, body } = await getJson(server, '/business/banner/list', {

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  bearer,
-  getJson,
-  signIn,
-  startLocalServer,
-  type LocalServer,
-} from '../testing/local_server';
+import { describe, expect, it } from 'vitest';
+import { bearer, getJson, signIn, withLocalServer } from '../testing/local_server';
 
 const UNAUTHORIZED = { code: 401, msg: '认证失败，无法访问系统资源' };
 
 describe('paths behind sign-in', () => {
-  let server: LocalServer;
-  beforeAll(async () => {
-    server = await startLocalServer({ tokenTtlSeconds: 60 });
-  });
-  afterAll(() => server.close());
+  const server = withLocalServer({ tokenTtlSeconds: 60 });
 
   const paths: [string, string][] = [
     ['GET', '/business/terminal/getOptionSelect'],

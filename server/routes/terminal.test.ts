@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  bearer,
-  getJson,
-  signIn,
-  startLocalServer,
-  type LocalServer,
-} from '../testing/local_server';
+import { describe, expect, it } from 'vitest';
+import { bearer, getJson, signIn, withLocalServer } from '../testing/local_server';
 
 describe('GET /business/terminal/getOptionSelect', () => {
-  let server: LocalServer;
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
+  const server = withLocalServer();
 
   it('answers the caller’s terminals as id and label options, which the alarms refer to', async () => {
     const { token } = await signIn(server);

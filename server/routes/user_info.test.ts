@@ -1,11 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  bearer,
-  getJson,
-  signIn,
-  startLocalServer,
-  type LocalServer,
-} from '../testing/local_server';
+import { describe, expect, it } from 'vitest';
+import { bearer, getJson, signIn, withLocalServer } from '../testing/local_server';
 
 const USER_KEYS = (
   'searchValue createBy createTime updateBy updateTime remark params userId deptId userName ' +
@@ -23,11 +17,7 @@ const ROLE_KEYS = (
 ).split(' ');
 
 describe('GET /getInfo', () => {
-  let server: LocalServer;
-  beforeAll(async () => {
-    server = await startLocalServer({ demoUsername: 'wangwei' });
-  });
-  afterAll(() => server.close());
+  const server = withLocalServer({ demoUsername: 'wangwei' });
 
   it('answers the signed-in user with every key of the user record', async () => {
     const { token } = await signIn(server);

@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  bearer,
-  getJson,
-  postJson,
-  signIn,
-  startLocalServer,
-  type LocalServer,
-} from '../testing/local_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bearer, getJson, postJson, signIn, withLocalServer } from '../testing/local_server';
 
 describe('test hooks', () => {
-  let server: LocalServer;
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
+  const server = withLocalServer();
   beforeEach(() => postJson(server, '/__test/reset', {}));
-  afterAll(() => server.close());
 
   const setFault = async (fault: Record<string, unknown>) => {
     const { status, body } = await postJson(server, '/__test/faults', fault);
@@ -146,11 +135,7 @@ describe('test hooks', () => {
 });
 
 describe('a server without test hooks', () => {
-  let server: LocalServer;
-  beforeAll(async () => {
-    server = await startLocalServer({ testHooks: false });
-  });
-  afterAll(() => server.close());
+  const server = withLocalServer({ testHooks: false });
 
   it.each([
     ['POST', '/__test/faults', { path: '/captchaImage', status: 500 }],

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { buildServer } from '../app';
 import { loadSettings, type ServerSettings } from '../settings';
 
@@ -26,6 +27,37 @@ export async function startLocalServer(
   const app = await buildServer(settings);
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   return { base, app, settings, clock, close: () => app.close() };
+}
+
+/**
+ * Starts the server before the tests of the enclosing block and closes it after them. The holder
+ * reads through to that server, so it serves wherever a LocalServer does, once it has started.
+ */
+export function withLocalServer(overrides: Partial<ServerSettings> = {}): LocalServer {
+  let started: LocalServer | undefined;
+  const current = (): LocalServer => {
+    if (!started) throw new Error('the local server starts in beforeAll');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLocalServer(overrides);
+  });
+  afterAll(() => started?.close());
+  return {
+    get base() {
+      return current().base;
+    },
+    get app() {
+      return current().app;
+    },
+    get settings() {
+      return current().settings;
+    },
+    get clock() {
+      return current().clock;
+    },
+    close: () => current().close(),
+  };
 }
 
 export async function getJson(

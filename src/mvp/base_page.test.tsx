@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { answer, takeFirst } from '../alarm/testing/alarm_fixtures';
 import { BaseRequestPresenter } from '../base/presenter/base_request_presenter';
 import { navigatorKey, type GlobalNavigator } from '../base/navigator_key';
 import { hasOverlay } from '../base/overlay_stack';
@@ -20,14 +21,10 @@ import { PowerPresenter } from './power_presenter';
 const pending: { url: string; options: NetworkRequest<unknown>; done: () => void }[] = [];
 
 function finish(url: string, outcome: { data: JsonMap } | { code: number; msg: string }) {
-  const index = pending.findIndex((request) => request.url === url);
-  const [request] = pending.splice(index, 1);
-  if (!request) throw new Error(`no request for ${url}`);
-  act(() => {
-    if ('data' in outcome) request.options.onSuccess(outcome.data);
-    else request.options.onError(outcome.code, outcome.msg);
-    request.done();
-  });
+  answer(
+    takeFirst(pending, (request) => request.url === url),
+    outcome,
+  );
 }
 
 /** Lets microtasks run: deferred overlay unmounts, the page's deferred dispose. */

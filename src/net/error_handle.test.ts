@@ -4,14 +4,12 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { AxiosError, CanceledError } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { MemoryBackend } from '../platform/key_value_backend';
-import { tokenStore } from '../platform/token_store';
 import { mapData } from './data_converter';
-import { configureDio, Method } from './dio_utils';
+import { Method } from './dio_utils';
 import { DioErrorType, DioErrorTypeExtension, ExceptionHandle } from './error_handle';
-import { appInterceptors } from './init_dio';
 import { capture, failure, success } from './testing/capture';
 import { closedPort, type LoopbackServer, startLoopbackServer } from './testing/loopback_server';
+import { pointClientAt } from './testing/point_client';
 
 const withCause = (cause: object, code?: string) =>
   AxiosError.from(Object.assign(new Error('lower layer'), cause), code);
@@ -94,15 +92,11 @@ describe('transport failures through the client', () => {
 
   beforeAll(async () => {
     server = await startLoopbackServer();
-    configureDio({
-      interceptors: appInterceptors(),
+    await pointClientAt(server.baseUrl, {
       connectTimeout: 500,
       receiveTimeout: 500,
       sendTimeout: 300,
-      baseUrl: server.baseUrl,
     });
-    tokenStore.useBackend(new MemoryBackend());
-    await tokenStore.open();
   });
 
   afterEach(() => {

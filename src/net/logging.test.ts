@@ -1,21 +1,20 @@
 // @vitest-environment node
-import { inspect } from 'node:util';
-
-import { afterAll, beforeAll, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { navigatorKey } from '../base/navigator_key';
 import { MemoryBackend } from '../platform/key_value_backend';
 import { TokenKeys, tokenStore } from '../platform/token_store';
 import { mapData } from './data_converter';
-import { configureDio, Method } from './dio_utils';
-import { appInterceptors } from './init_dio';
+import { Method } from './dio_utils';
 import { capture, failure } from './testing/capture';
+import { type ConsoleSpy, spyOnConsole } from './testing/console_spy';
 import {
   closedPort,
   type LoopbackServer,
   send,
   startLoopbackServer,
 } from './testing/loopback_server';
+import { pointClientAt } from './testing/point_client';
 
 const SECRETS = [
   'access-SECRET-0',
@@ -26,7 +25,7 @@ const SECRETS = [
 ];
 
 let server: LoopbackServer;
-const spies: MockInstance[] = [];
+let consoleSpy: ConsoleSpy;
 
 beforeAll(async () => {
   server = await startLoopbackServer((request, response) => {
@@ -49,30 +48,16 @@ beforeAll(async () => {
       send(response, 401, '{"code":401,"msg":"令牌已过期"}');
     }
   });
-  configureDio({
-    interceptors: appInterceptors(),
-    connectTimeout: 300,
-    receiveTimeout: 300,
-    sendTimeout: 300,
-    baseUrl: server.baseUrl,
-  });
   const backend = new MemoryBackend();
   backend.values.set(TokenKeys.accessToken, 'access-SECRET-0');
   backend.values.set(TokenKeys.refreshToken, 'refresh-SECRET-0');
-  tokenStore.useBackend(backend);
-  await tokenStore.open();
+  await pointClientAt(server.baseUrl, 300, backend);
   navigatorKey.current = { push: async () => undefined, pop: () => undefined, depth: () => 1 };
-  // Every method, not only those the lint rule allows.
-  const sink: Console = globalThis.console;
-  for (const name of Object.keys(sink) as (keyof Console)[]) {
-    if (typeof sink[name] === 'function') {
-      spies.push(vi.spyOn(sink, name as 'log').mockImplementation(() => undefined));
-    }
-  }
+  consoleSpy = spyOnConsole();
 });
 
 afterAll(async () => {
-  spies.forEach((spy) => spy.mockRestore());
+  consoleSpy.restore();
   navigatorKey.current = null;
   await server.close();
 });
@@ -100,9 +85,7 @@ describe('log lines', () => {
       params: login,
     });
 
-    const written = spies
-      .flatMap((spy) => spy.mock.calls)
-      .map((args) => inspect(args, { depth: null }));
+    const written = consoleSpy.written();
     expect(written.length).toBeGreaterThan(5);
     for (const secret of SECRETS) {
       expect(written.filter((line) => line.includes(secret))).toEqual([]);

@@ -1,35 +1,25 @@
 // @vitest-environment node
-import { inspect } from 'node:util';
-
-import { afterAll, beforeAll, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type LocalServer, startLocalServer } from '../../server/testing/local_server';
 import { navigatorKey } from '../base/navigator_key';
-import { MemoryBackend } from '../platform/key_value_backend';
 import { tokenStore } from '../platform/token_store';
 import { type JsonMap, mapData } from './data_converter';
-import { configureDio, Method } from './dio_utils';
-import { appInterceptors } from './init_dio';
+import { Method } from './dio_utils';
 import { capture, failure } from './testing/capture';
+import { type ConsoleSpy, spyOnConsole } from './testing/console_spy';
+import { pointClientAt } from './testing/point_client';
 
 // A whole session against the stand-in API server: sign-in, a silent renewal, a refusal.
 const PASSWORD = 'Stand-in-Pw-7';
 
 let server: LocalServer;
-const spies: MockInstance[] = [];
+let consoleSpy: ConsoleSpy;
 const pushed: string[] = [];
 
 beforeAll(async () => {
   server = await startLocalServer({ demoPassword: PASSWORD });
-  configureDio({
-    interceptors: appInterceptors(),
-    connectTimeout: 2000,
-    receiveTimeout: 2000,
-    sendTimeout: 2000,
-    baseUrl: server.base,
-  });
-  tokenStore.useBackend(new MemoryBackend());
-  await tokenStore.open();
+  await pointClientAt(server.base, 2000);
   navigatorKey.current = {
     push: async (path) => {
       pushed.push(path);
@@ -37,16 +27,11 @@ beforeAll(async () => {
     pop: () => undefined,
     depth: () => 1,
   };
-  const sink: Console = globalThis.console;
-  for (const name of Object.keys(sink) as (keyof Console)[]) {
-    if (typeof sink[name] === 'function') {
-      spies.push(vi.spyOn(sink, name as 'log').mockImplementation(() => undefined));
-    }
-  }
+  consoleSpy = spyOnConsole();
 });
 
 afterAll(async () => {
-  spies.forEach((spy) => spy.mockRestore());
+  consoleSpy.restore();
   navigatorKey.current = null;
   await server.close();
 });
@@ -92,9 +77,7 @@ describe('a session against the stand-in', () => {
       failure(500, '报警记录不存在'),
     );
 
-    const written = spies
-      .flatMap((spy) => spy.mock.calls)
-      .map((args) => inspect(args, { depth: null }));
+    const written = consoleSpy.written();
     for (const secret of [
       PASSWORD,
       firstAccess,

@@ -1,23 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { navigatorKey, type GlobalNavigator } from '../../base/navigator_key';
-import { DioUtils, Method, type NetworkRequest } from '../../net/dio_utils';
+import { Method } from '../../net/dio_utils';
 import { Toast } from '../../util/toast';
 import { AlarmRows } from '../models/alarm_entity';
+import { withAlarmPageFixtures } from '../testing/alarm_fixtures';
 import { AlarmItem } from '../widgets/alarm_item';
 import { AlarmInfoPage, AlarmInfoRoute } from './alarm_info_page';
 import { NotifyInfoPage, NotifyInfoRoute } from './notify_info_page';
 
-interface SentRequest {
-  method: Method;
-  url: string;
-  options: NetworkRequest<unknown>;
-}
-
-const sent: SentRequest[] = [];
-const push = vi.fn<GlobalNavigator['push']>();
+// The client's promise ends at once; the tests call the callbacks themselves.
+const { sent, push } = withAlarmPageFixtures({ hold: false });
 
 const alarmJson = {
   alarmId: 7,
@@ -28,24 +22,6 @@ const alarmJson = {
   alarmTime: '2026-12-17 08:15:00',
   alarmMessage: '炉膛压力偏高',
 };
-
-beforeEach(() => {
-  sent.length = 0;
-  push.mockReset().mockResolvedValue(undefined);
-  navigatorKey.current = { push, pop: vi.fn(), depth: () => 1 };
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-    (method, url, options: NetworkRequest<unknown>) => {
-      sent.push({ method, url, options });
-      return Promise.resolve();
-    },
-  );
-});
-
-afterEach(() => {
-  navigatorKey.current = null;
-  vi.restoreAllMocks();
-});
 
 async function afterFirstFrame() {
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));

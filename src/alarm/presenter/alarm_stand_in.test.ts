@@ -3,9 +3,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { type LocalServer, signIn, startLocalServer } from '../../../server/testing/local_server';
 import { BaseListProvider } from '../../mvp/base_list_provider';
-import { configureDio, Method } from '../../net/dio_utils';
-import { appInterceptors } from '../../net/init_dio';
-import { MemoryBackend } from '../../platform/key_value_backend';
+import { Method } from '../../net/dio_utils';
+import { pointClientAt } from '../../net/testing/point_client';
 import { tokenStore } from '../../platform/token_store';
 import { StateType } from '../../widgets/state_type';
 import type { AlarmRows } from '../models/alarm_entity';
@@ -21,15 +20,7 @@ let server: LocalServer;
 
 beforeAll(async () => {
   server = await startLocalServer();
-  configureDio({
-    interceptors: appInterceptors(),
-    connectTimeout: 2000,
-    receiveTimeout: 2000,
-    sendTimeout: 2000,
-    baseUrl: server.base,
-  });
-  tokenStore.useBackend(new MemoryBackend());
-  await tokenStore.open();
+  await pointClientAt(server.base, 2000);
   const { token, refreshToken } = await signIn(server);
   await tokenStore.setTokens(token, refreshToken);
 });

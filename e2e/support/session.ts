@@ -1,0 +1,74 @@
+// The session of an end-to-end test: the stand-in's state, the demo user's tokens and the
+// preferences the app finds in place when it starts.
+import type { Page } from '@playwright/test';
+
+import { apiBaseUrl } from '../../playwright.config';
+
+export interface Tokens {
+  token: string;
+  refreshToken: string;
+}
+
+export type Theme = 'Light' | 'Dark';
+
+/** Puts the stand-in back to its seed data, with no faults switched on. */
+export async function resetStandIn(): Promise<void> {
+  await fetch(`${apiBaseUrl}/__test/reset`, { method: 'POST' });
+}
+
+/** The code the stand-in expects for a captcha, read from its test path. */
+export async function captchaCode(uuid: string): Promise<string> {
+  const answer = await fetch(`${apiBaseUrl}/__test/captcha/${uuid}`);
+  return ((await answer.json()) as { data: string }).data;
+}
+
+/** Signs the demo user in at the stand-in and gives the token pair. */
+export async function signIn(): Promise<Tokens> {
+  const captcha = (await (await fetch(`${apiBaseUrl}/captchaImage`)).json()) as { uuid: string };
+  const reply = await fetch(`${apiBaseUrl}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username: 'admin',
+      password: 'admin123',
+      code: await captchaCode(captcha.uuid),
+      uuid: captcha.uuid,
+      registrationId: '',
+    }),
+  });
+  const body = (await reply.json()) as Partial<Tokens> & { msg?: string };
+  if (!body.token || !body.refreshToken) throw new Error(`sign-in failed: ${body.msg}`);
+  return { token: body.token, refreshToken: body.refreshToken };
+}
+
+export interface StoredState {
+  /** Stored as the signed-in session; left out, the app starts signed out. */
+  tokens?: Tokens;
+  theme?: Theme;
+  /** The last user name, which the sign-in page shows. */
+  username?: string;
+}
+
+/**
+ * Stores `state` before each load of the page, with the consent given and the first run behind
+ * it. Call before the first `goto`.
+ */
+export async function storeBeforeStart(
+  page: Page,
+  { tokens, theme = 'Light', username }: StoredState = {},
+): Promise<void> {
+  await page.addInitScript(
+    (state) => {
+      if (state.tokens) {
+        localStorage.setItem('torvane.secure.accessToken', state.tokens.token);
+        localStorage.setItem('torvane.secure.refreshToken', state.tokens.refreshToken);
+      }
+      localStorage.setItem('CapacitorStorage.privacy', 'true');
+      localStorage.setItem('CapacitorStorage.keyGuide', 'false');
+      localStorage.setItem('CapacitorStorage.AppTheme', state.theme);
+      if (state.username !== null)
+        localStorage.setItem('CapacitorStorage.username', state.username);
+    },
+    { tokens: tokens ?? null, theme, username: username ?? null },
+  );
+}
