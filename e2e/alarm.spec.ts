@@ -55,7 +55,10 @@ async function scrollToEnd(page: Page) {
 
 /** A finger drawn down the list from its top, as a pull to refresh. */
 async function pullDown(page: Page) {
-  const box = await topPage(page).locator('ion-content.hestrel-list-view').boundingBox();
+  const content = topPage(page).locator('ion-content.hestrel-list-view');
+  // The refresher only starts from the very top of the list.
+  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  const box = await content.boundingBox();
   if (!box) throw new Error('no list');
   const client = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
@@ -65,7 +68,12 @@ async function pullDown(page: Page) {
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
     });
   await touch('touchStart', box.y + 20);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', box.y + 20 + step * 25);
+  // A finger's pace: the gesture reads velocity and distance frame by frame.
+  for (let step = 1; step <= 12; step++) {
+    await touch('touchMove', box.y + 20 + step * 25);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
   await touch('touchEnd', box.y + 320);
 }
 
