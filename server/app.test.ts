@@ -1,5 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { getJson, startLocalServer, type LocalServer } from './testing/local_server';
+import { describe, expect, it } from 'vitest';
+import {
+  getJson,
+  startLocalServer,
+  type LocalServer,
+  withLocalServer,
+} from './testing/local_server';
 
 const preflight = (server: LocalServer, origin: string, headers = 'authorization,content-type') =>
   fetch(`${server.base}/getInfo`, {
@@ -12,11 +17,7 @@ const preflight = (server: LocalServer, origin: string, headers = 'authorization
   });
 
 describe('CORS', () => {
-  let server: LocalServer;
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
+  const server = withLocalServer();
 
   it.each(['http://localhost:5173', 'http://127.0.0.1:5173', 'http://localhost:4173'])(
     'lets %s send Authorization',
@@ -59,11 +60,7 @@ describe('CORS', () => {
 });
 
 describe('unknown paths', () => {
-  let server: LocalServer;
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
+  const server = withLocalServer();
 
   it('answer HTTP 404 with an envelope', async () => {
     const { status, body } = await getJson(server, '/no/such/path?x=1');

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { getJson, startLocalServer, type LocalServer } from '../testing/local_server';
+import { describe, expect, it } from 'vitest';
+import { getJson, withLocalServer } from '../testing/local_server';
 import { PNG_SIGNATURE, readPng } from '../testing/read_png';
 
 describe('GET /captchaImage', () => {
-  let server: LocalServer;
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
+  const server = withLocalServer();
 
   it('answers a uuid and a standard Base64 PNG of 120 x 40', async () => {
     const { status, body } = await getJson(server, '/captchaImage');

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  login,
-  newCaptcha,
-  postJson,
-  startLocalServer,
-  type LocalServer,
-} from '../testing/local_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { login, newCaptcha, postJson, withLocalServer } from '../testing/local_server';
 
 const WRONG_CAPTCHA = { code: 500, msg: '验证码错误' };
 const WRONG_ACCOUNT = { code: 500, msg: '用户不存在/密码错误' };
 
 describe('POST /login', () => {
-  let server: LocalServer;
-  beforeAll(async () => {
-    server = await startLocalServer({ demoUsername: 'zhangsan', demoPassword: 'Pa55word' });
-  });
+  const server = withLocalServer({ demoUsername: 'zhangsan', demoPassword: 'Pa55word' });
   beforeEach(() => postJson(server, '/__test/reset', {}));
-  afterAll(() => server.close());
 
   const attempt = (fields: Record<string, unknown>) =>
     postJson(server, '/login', {

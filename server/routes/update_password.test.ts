@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  bearer,
-  getJson,
-  login,
-  postJson,
-  signIn,
-  startLocalServer,
-  type LocalServer,
-} from '../testing/local_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bearer, getJson, login, postJson, signIn, withLocalServer } from '../testing/local_server';
 
 const PASSWORD = 'Heat2024';
 
 describe('PUT /system/user/profile/updatePwd', () => {
-  let server: LocalServer;
-  beforeAll(async () => {
-    server = await startLocalServer({ demoPassword: PASSWORD });
-  });
+  const server = withLocalServer({ demoPassword: PASSWORD });
   beforeEach(() => postJson(server, '/__test/reset', {}));
-  afterAll(() => server.close());
 
   const update = (token: string, query: string) =>
     getJson(server, `/system/user/profile/updatePwd?${query}`, {
