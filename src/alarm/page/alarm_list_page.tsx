@@ -1,4 +1,4 @@
-import { AlarmTwinPage } from './alarm_twin_page';
+import { AlarmListBody } from './alarm_list_body';
 
 export interface AlarmListPageProps {
   /** Whether the app bar shows the back button; the route opens it with one. */
@@ -8,7 +8,7 @@ export interface AlarmListPageProps {
 /** "全部报警": every alarm, active or confirmed. */
 export function AlarmListPage({ showBack = true }: AlarmListPageProps) {
   return (
-    <AlarmTwinPage
+    <AlarmListBody
       title="全部报警"
       showBack={showBack}
       menuShowBack

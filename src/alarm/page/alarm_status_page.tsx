@@ -1,4 +1,4 @@
-import { AlarmTwinPage } from './alarm_twin_page';
+import { AlarmListBody } from './alarm_list_body';
 
 export interface AlarmStatusPageProps {
   /** True when opened by its route; the home screen's tab has no back button. */
@@ -11,7 +11,7 @@ export interface AlarmStatusPageProps {
  */
 export function AlarmStatusPage({ showBack }: AlarmStatusPageProps) {
   return (
-    <AlarmTwinPage
+    <AlarmListBody
       title="活跃预警"
       showBack={showBack}
       menuShowBack={showBack}

@@ -23,7 +23,7 @@ import { OptionsMenu } from '../widgets/options_menu';
 import { useListFilter, useTerminalFilter, type ListFilter } from './list_filter';
 import { loadTerminals } from './load_terminals';
 import { useFieldList, useFieldListStart } from './use_field_list';
-import './alarm_twin_page.css';
+import './alarm_list_body.css';
 
 interface AlarmPageView {
   setOptions(list: OptionSelectEntity[] | null): void;
@@ -38,7 +38,7 @@ export function createAlarmListPresenter(view: PageView<AlarmPageView>) {
   ]);
 }
 
-export interface AlarmTwinPageProps {
+export interface AlarmListBodyProps {
   title: string;
   showBack: boolean;
   /** What the module menu is told: whether this page replaces itself when switching. */
@@ -52,13 +52,13 @@ export interface AlarmTwinPageProps {
 }
 
 /** The body both alarm lists share: filters for time, terminal and level, and the cards. */
-export function AlarmTwinPage({
+export function AlarmListBody({
   title,
   showBack,
   menuShowBack,
   activeOnly,
   pageName,
-}: AlarmTwinPageProps) {
+}: AlarmListBodyProps) {
   const times = useListFilter<string>(() => alarmTimeTexts);
   const terminals = useTerminalFilter('报警设备');
   const levels = useListFilter(() => DicUtils.getAlarmLevel(true));
@@ -152,7 +152,7 @@ export function AlarmTwinPage({
 
   return (
     <>
-      <div className="alarm-twin-page__app-bar" ref={appBar}>
+      <div className="alarm-list-body__app-bar" ref={appBar}>
         <MyAppBar
           centerTitle={title}
           showBack={showBack}
