@@ -68,6 +68,16 @@ async function main(): Promise<void> {
       );
       return;
     }
+    if (__E2E__ && new URLSearchParams(location.search).has('viewsDemo')) {
+      void import('./widgets/e2e_views_demo').then(({ E2eViewsDemo }) =>
+        createRoot(root).render(
+          <StrictMode>
+            <E2eViewsDemo />
+          </StrictMode>,
+        ),
+      );
+      return;
+    }
     createRoot(root).render(
       <StrictMode>
         <AppErrorBoundary>
