@@ -4,6 +4,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
 import { MyTextField } from '../widgets/my_text_field';
+import { PhoneCodeFields } from '../widgets/phone_code_fields';
 import { useFormFields } from '../widgets/use_form_fields';
 import './login_page.css';
 
@@ -28,21 +29,7 @@ export function ResetPasswordPage() {
       <MyAppBar centerTitle={l10n.forgotPasswordText} />
       <MyScrollView keyboardConfig={keyboardConfig} crossAxisAlignment="center" padding="20px 16px">
         <h1 className="login-page__title">{l10n.resetPasswordTitle}</h1>
-        <MyTextField
-          controller={phone.controller}
-          focusNode={phone.focusNode}
-          maxLength={11}
-          keyboardType="phone"
-          hintText={l10n.phoneHint}
-        />
-        <MyTextField
-          controller={code.controller}
-          focusNode={code.focusNode}
-          maxLength={6}
-          keyboardType="number"
-          getVCode={sendCode}
-          hintText={l10n.codeHint}
-        />
+        <PhoneCodeFields phone={phone} code={code} getVCode={sendCode} />
         <MyTextField
           controller={password.controller}
           focusNode={password.focusNode}

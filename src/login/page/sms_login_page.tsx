@@ -6,7 +6,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
 import { LoginRouter } from '../login_router';
-import { MyTextField } from '../widgets/my_text_field';
+import { PhoneCodeFields } from '../widgets/phone_code_fields';
 import { useFormFields } from '../widgets/use_form_fields';
 import './login_page.css';
 
@@ -38,21 +38,7 @@ export function SMSLoginPage() {
         padding="20px 16px"
       >
         <h1 className="login-page__title">{l10n.codeLoginTitle}</h1>
-        <MyTextField
-          controller={phone.controller}
-          focusNode={phone.focusNode}
-          maxLength={11}
-          keyboardType="phone"
-          hintText={l10n.phoneHint}
-        />
-        <MyTextField
-          controller={code.controller}
-          focusNode={code.focusNode}
-          maxLength={6}
-          keyboardType="number"
-          getVCode={getVCode}
-          hintText={l10n.codeHint}
-        />
+        <PhoneCodeFields phone={phone} code={code} getVCode={getVCode} />
         <p className="login-page__note">
           {l10n.unregisteredPhoneTip}
           <button
