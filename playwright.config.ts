@@ -1,7 +1,30 @@
+import { execFileSync } from 'node:child_process';
+
 import { defineConfig } from '@playwright/test';
 
-const apiPort = Number(process.env.E2E_API_PORT ?? 18080);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+/**
+ * A free loopback port, asked of the system once. The choice is written to the environment so
+ * that Playwright's worker processes, which load this file again, agree with the main process.
+ */
+function portSetting(name: string): number {
+  const chosen = process.env[name];
+  if (chosen !== undefined && chosen !== '') {
+    const port = Number(chosen);
+    if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+      throw new Error(`${name} must be a port number, got "${chosen}"`);
+    }
+    return port;
+  }
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();});";
+  const port = Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
+  process.env[name] = String(port);
+  return port;
+}
+
+const apiPort = portSetting('E2E_API_PORT');
+const appPort = portSetting('E2E_APP_PORT');
+const appOrigin = `http://127.0.0.1:${appPort}`;
 export const apiBaseUrl = `http://127.0.0.1:${apiPort}`;
 
 export default defineConfig({
@@ -12,7 +35,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: appOrigin,
     browserName: 'chromium',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -37,13 +60,19 @@ export default defineConfig({
     {
       command: 'npx tsx server/main.ts',
       url: `${apiBaseUrl}/captchaImage`,
-      env: { PORT: String(apiPort), TEST_HOOKS: '1', TOKEN_TTL_SECONDS: '1800' },
+      env: {
+        PORT: String(apiPort),
+        TEST_HOOKS: '1',
+        TOKEN_TTL_SECONDS: '1800',
+        // The app is served from its own port: without it in the list, every request fails.
+        CORS_ORIGINS: appOrigin,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode e2e && npx vite preview --mode e2e --port ${appPort} --host 127.0.0.1`,
-      url: `http://127.0.0.1:${appPort}`,
+      command: `npx vite build --mode e2e && npx vite preview --mode e2e --port ${appPort} --strictPort --host 127.0.0.1`,
+      url: appOrigin,
       env: { VITE_API_BASE_URL: apiBaseUrl, VITE_REPORT_BASE_URL: apiBaseUrl },
       reuseExistingServer: false,
       timeout: 180_000,

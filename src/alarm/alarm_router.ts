@@ -4,13 +4,14 @@ import { AlarmInfoRoute } from './page/alarm_info_page';
 import { AlarmListRoute } from './page/alarm_list_page';
 import { AlarmStatusRoute } from './page/alarm_status_page';
 import { NotifyInfoRoute } from './page/notify_info_page';
+import { AlarmPaths } from './alarm_paths';
 
 /** The routes of the alarm module. */
 export class AlarmRouter implements IRouterProvider {
-  static readonly alarmListPage = '/alarmList';
-  static readonly alarmInfoPage = '/alarmInfo';
-  static readonly notifyInfoPage = '/notifyInfo';
-  static readonly alarmStatusPage = '/alarmStatus';
+  static readonly alarmListPage = AlarmPaths.alarmListPage;
+  static readonly alarmInfoPage = AlarmPaths.alarmInfoPage;
+  static readonly notifyInfoPage = AlarmPaths.notifyInfoPage;
+  static readonly alarmStatusPage = AlarmPaths.alarmStatusPage;
 
   initRouter(router: UrlRouter): void {
     router.define(AlarmRouter.alarmListPage, AlarmListRoute);

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
 import { useChangeNotifier } from '../base/change_notifier';
 import { systemBars } from '../platform/system_bars';
-import { Routes } from '../routers/routers';
+import { RoutePaths } from '../routers/route_paths';
 import { DoubleTapBackExitApp } from '../widgets/double_tap_back_exit_app';
 import { homeTabs, type HomeTab } from './home_tabs';
 import { HomeProvider } from './provider/home_provider';
@@ -14,7 +14,7 @@ import './home.css';
 function useAfterFirstFrame(): void {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      CustomNavigatorObserver.currentRoute = Routes.home;
+      CustomNavigatorObserver.currentRoute = RoutePaths.home;
       systemBars
         .setStatusBarVisible(true)
         .catch((error: unknown) => console.debug('status bar not shown:', error));

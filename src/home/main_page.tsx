@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 
 import type { OptionSelectEntity } from '../base/models/option_select_entity';
-import { TerminalOptionSelectPresenter } from '../alarm/presenter/terminal_option_select_presenter';
+import { TerminalOptionSelectPresenter } from '../base/field_list/terminal_option_select_presenter';
 import { brandName } from '../login/privacy_text';
 import { useBasePageMixin } from '../mvp/base_page';
 import { PowerPresenter } from '../mvp/power_presenter';

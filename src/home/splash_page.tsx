@@ -1,11 +1,11 @@
 import { useEffect, type CSSProperties } from 'react';
 
 import { setupPush } from '../login/push_layer';
-import { LoginRouter } from '../login/login_router';
+import { LoginPaths } from '../login/login_paths';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { tokenStore } from '../platform/token_store';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/routers';
+import { RoutePaths } from '../routers/route_paths';
 import { Device } from '../util/device_utils';
 import { ImageUtils } from '../util/image_utils';
 import { ThemeExtension } from '../util/theme_utils';
@@ -28,7 +28,7 @@ export function cancelSplashNavigation(): void {
 }
 
 function goLogin(): void {
-  NavigatorUtils.push(LoginRouter.loginPage, { replace: true });
+  NavigatorUtils.push(LoginPaths.loginPage, { replace: true });
 }
 
 /** The first run always signs in; from then on the stored token decides. */
@@ -37,7 +37,7 @@ function leaveSplash(): void {
     void preferences.setBool(PrefKeys.keyGuide, false);
     goLogin();
   } else if (tokenStore.accessToken !== '') {
-    NavigatorUtils.push(Routes.home, { replace: true });
+    NavigatorUtils.push(RoutePaths.home, { replace: true });
   } else {
     goLogin();
   }

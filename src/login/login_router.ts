@@ -2,6 +2,7 @@ import type { IRouterProvider } from '../routers/i_router';
 import type { UrlRouter } from '../routers/url_router';
 import { lazyPage } from '../routers/lazy_page';
 import { LoginPage } from './page/login_page';
+import { LoginPaths } from './login_paths';
 
 // Pages seldom opened are loaded on first use.
 const SMSLoginPage = lazyPage(
@@ -27,14 +28,14 @@ const PrivacyPage = lazyPage(
 
 /** The routes of the sign-in module. */
 export class LoginRouter implements IRouterProvider {
-  static readonly loginPage = '/login';
-  static readonly registerPage = '/login/register';
-  static readonly smsLoginPage = '/login/smsLogin';
-  static readonly resetPasswordPage = '/login/resetPassword';
-  static readonly updatePasswordPage = '/login/updatePassword';
-  static readonly agreementPage = '/agreementPage';
-  static readonly userAgreementPage = '/useAgreementPage';
-  static readonly privacyPage = '/privacyPage';
+  static readonly loginPage = LoginPaths.loginPage;
+  static readonly registerPage = LoginPaths.registerPage;
+  static readonly smsLoginPage = LoginPaths.smsLoginPage;
+  static readonly resetPasswordPage = LoginPaths.resetPasswordPage;
+  static readonly updatePasswordPage = LoginPaths.updatePasswordPage;
+  static readonly agreementPage = LoginPaths.agreementPage;
+  static readonly userAgreementPage = LoginPaths.userAgreementPage;
+  static readonly privacyPage = LoginPaths.privacyPage;
 
   initRouter(router: UrlRouter): void {
     router.define(LoginRouter.loginPage, LoginPage);

@@ -7,6 +7,7 @@ import axios, {
 
 import { navigatorKey } from '../base/navigator_key';
 import { TokenKeys, tokenStore } from '../platform/token_store';
+import { LoginPaths } from '../login/login_paths';
 import { isJsonMap, type JsonMap } from './data_converter';
 import { DioUtils, type Interceptor, pathOf } from './dio_utils';
 
@@ -102,7 +103,7 @@ export class TokenInterceptor implements Interceptor {
       await tokenStore.set(TokenKeys.refreshToken, refreshToken);
       return token;
     } catch {
-      void navigatorKey.current?.push('/login');
+      void navigatorKey.current?.push(LoginPaths.loginPage);
       return null;
     }
   }

@@ -1,6 +1,6 @@
 import { navigatorKey, type PushOptions } from '../base/navigator_key';
 import { closeTopOverlay } from '../base/overlay_stack';
-import { Routes } from './routers';
+import { RoutePaths } from './route_paths';
 import { encodeUriComponent } from './uri_component';
 
 /** Navigation by path on the app's one navigator. */
@@ -59,14 +59,14 @@ export class NavigatorUtils {
   /** A web page without the user's token. */
   static goWebViewPage(title: string, url: string): void {
     NavigatorUtils.push(
-      `${Routes.webViewPage}?title=${encodeUriComponent(title)}&url=${encodeUriComponent(url)}&landscape=false`,
+      `${RoutePaths.webViewPage}?title=${encodeUriComponent(title)}&url=${encodeUriComponent(url)}&landscape=false`,
     );
   }
 
   /** A web page that carries the user's token. */
   static goWebViewTokenPage(title: string, url: string): void {
     NavigatorUtils.push(
-      `${Routes.webViewTokenPage}?title=${encodeUriComponent(title)}&url=${encodeUriComponent(url)}&landscape=true`,
+      `${RoutePaths.webViewTokenPage}?title=${encodeUriComponent(title)}&url=${encodeUriComponent(url)}&landscape=true`,
     );
   }
 }

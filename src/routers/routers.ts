@@ -6,6 +6,7 @@ import { MonitorRouter } from '../monitor/monitor_router';
 import { RepairRouter } from '../repair/repair_router';
 import type { IRouterProvider } from './i_router';
 import { NotFoundRoute } from './not_found_page';
+import { RoutePaths } from './route_paths';
 import { UrlRouter } from './url_router';
 
 /** What "/webView" hands its page. */
@@ -31,9 +32,9 @@ export function webViewTokenRouteArgs(params: Record<string, string>): { url: st
 
 /** The app's route table. */
 export class Routes {
-  static readonly home = '/home';
-  static readonly webViewPage = '/webView';
-  static readonly webViewTokenPage = '/webViewToken';
+  static readonly home = RoutePaths.home;
+  static readonly webViewPage = RoutePaths.webViewPage;
+  static readonly webViewTokenPage = RoutePaths.webViewTokenPage;
 
   private static _router: UrlRouter | null = null;
   static _listRouter: IRouterProvider[] = [];

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { navigatorKey } from '../base/navigator_key';
 import { PageStack } from '../routers/page_stack';
 
-const loginPath = '/login';
+import { LoginPaths } from '../login/login_paths';
 
 /** Navigation to page objects that have no path of their own. */
 export class AppNavigator {
@@ -24,7 +24,7 @@ export class AppNavigator {
       console.debug('navigator not ready');
       return;
     }
-    void navigator.push(loginPath, { replace: true }).catch((error: unknown) => {
+    void navigator.push(LoginPaths.loginPage, { replace: true }).catch((error: unknown) => {
       console.debug('pushReplacement failed:', error);
     });
   }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { showOptionsMenu } from '../alarm/widgets/options_menu';
+import { showOptionsMenu } from '../base/field_list/options_menu';
 import { DicEntity } from '../base/models/dic_entity';
 import { hasOverlay } from '../base/overlay_stack';
 import { pressBack } from '../platform/back_button';

@@ -12,17 +12,27 @@ import { StateType } from '../../widgets/state_type';
 import type { AlarmRows } from '../models/alarm_entity';
 import { activeAlarmStatus, AlarmListPresenter } from '../presenter/alarm_list_presenter';
 import { alarmTimeTexts, applyAlarmLevel, applyAlarmTime } from '../presenter/alarm_query';
-import { RowRequestPresenter } from '../presenter/row_request_presenter';
-import { TerminalOptionSelectPresenter } from '../presenter/terminal_option_select_presenter';
+import { RowRequestPresenter } from '../../base/field_list/row_request_presenter';
+import { TerminalOptionSelectPresenter } from '../../base/field_list/terminal_option_select_presenter';
+import { AlarmPaths } from '../alarm_paths';
 import { AlarmItem, canConfirm } from '../widgets/alarm_item';
 import { showAlarmMenu } from '../widgets/alarm_menu';
-import { showConfirmDialog } from '../widgets/confirm_dialog';
-import { FieldListView } from '../widgets/field_list_view';
-import { FieldListBody, FilterBar, FilterButton, useFilterPopup } from '../widgets/filter_bar';
-import { OptionsMenu } from '../widgets/options_menu';
-import { useListFilter, useTerminalFilter, type ListFilter } from './list_filter';
-import { loadTerminals } from './load_terminals';
-import { useFieldList, useFieldListStart } from './use_field_list';
+import { showConfirmDialog } from '../../base/field_list/confirm_dialog';
+import { FieldListView } from '../../base/field_list/field_list_view';
+import {
+  FieldListBody,
+  FilterBar,
+  FilterButton,
+  useFilterPopup,
+} from '../../base/field_list/filter_bar';
+import { OptionsMenu } from '../../base/field_list/options_menu';
+import {
+  useListFilter,
+  useTerminalFilter,
+  type ListFilter,
+} from '../../base/field_list/list_filter';
+import { loadTerminals } from '../../base/field_list/load_terminals';
+import { useFieldList, useFieldListStart } from '../../base/field_list/use_field_list';
 import './alarm_list_body.css';
 
 interface AlarmPageView {
@@ -179,7 +189,9 @@ export function AlarmListBody({
             <AlarmItem
               alarm={alarm}
               onConfirm={_showDeleteConfirmDialog}
-              onTap={(tapped) => NavigatorUtils.push('/alarmInfo', { arguments: tapped })}
+              onTap={(tapped) =>
+                NavigatorUtils.push(AlarmPaths.alarmInfoPage, { arguments: tapped })
+              }
             />
           )}
         />

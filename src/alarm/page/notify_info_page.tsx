@@ -9,6 +9,7 @@ import type { AlarmRows } from '../models/alarm_entity';
 import { AlarmInfoPresenter } from '../presenter/alarm_info_presenter';
 import { Alarm } from '../widgets/alarm_item_detail';
 import { alarmInfoTitle } from './alarm_info_page';
+import { AlarmPaths } from '../alarm_paths';
 
 /** Only a whole number names an alarm; anything else would put "NaN" or "undefined" in the path. */
 function isAlarmId(value: unknown): value is number {
@@ -44,7 +45,7 @@ export function NotifyInfoPage({ alarmId }: { alarmId: number }) {
     <>
       <MyAppBar
         centerTitle={alarmInfoTitle}
-        onBack={() => NavigatorUtils.push('/alarmList', { replace: true })}
+        onBack={() => NavigatorUtils.push(AlarmPaths.alarmListPage, { replace: true })}
       />
       <IonContent>{alarm && <Alarm alarm={alarm} />}</IonContent>
     </>

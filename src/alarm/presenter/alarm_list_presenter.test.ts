@@ -8,7 +8,7 @@ import { StateType } from '../../widgets/state_type';
 import type { AlarmRows } from '../models/alarm_entity';
 import { activeAlarmStatus, AlarmListPresenter } from './alarm_list_presenter';
 import { applyAlarmLevel, applyAlarmTime } from './alarm_query';
-import { ListPaging, type ListPage } from './list_paging';
+import { ListPaging, type ListPage } from '../../base/field_list/list_paging';
 
 const loopback = withLoopbackClient();
 

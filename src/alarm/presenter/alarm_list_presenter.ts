@@ -1,8 +1,8 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { AlarmListIMvpView } from '../iview/alarm_list_iview';
 import { AlarmEntity, type AlarmRows } from '../models/alarm_entity';
-import { pageQuery, requestListPage } from './list_page_request';
-import type { ListPage } from './list_paging';
+import { pageQuery, requestListPage } from '../../base/field_list/list_page_request';
+import type { ListPage } from '../../base/field_list/list_paging';
 
 /** Active alarms only: the query value of the active-alarm page. */
 export const activeAlarmStatus = '01';

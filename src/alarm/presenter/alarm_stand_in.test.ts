@@ -11,8 +11,8 @@ import type { AlarmRows } from '../models/alarm_entity';
 import { AlarmInfoPresenter } from './alarm_info_presenter';
 import { activeAlarmStatus, AlarmListPresenter } from './alarm_list_presenter';
 import { applyAlarmLevel, applyAlarmTime } from './alarm_query';
-import { ListPaging } from './list_paging';
-import { RowRequestPresenter } from './row_request_presenter';
+import { ListPaging } from '../../base/field_list/list_paging';
+import { RowRequestPresenter } from '../../base/field_list/row_request_presenter';
 
 // The alarm pages' requests against the stand-in server: the keys it reads are the ones sent.
 

@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 
 import { DicUtils } from '../../util/dic_utils';
 import type { AlarmRows } from '../models/alarm_entity';
-import { FieldListCard } from './field_list_view';
+import { FieldListCard } from '../../base/field_list/field_list_view';
 import './alarm_item.css';
 
 const statusTexts: Record<string, { text: string; className: string }> = {

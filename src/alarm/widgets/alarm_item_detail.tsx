@@ -1,7 +1,7 @@
 import { DicUtils } from '../../util/dic_utils';
 import { MyCard } from '../../widgets/my_card';
 import type { AlarmRows } from '../models/alarm_entity';
-import { Item } from './item';
+import { Item } from '../../base/field_list/item';
 import './alarm_item_detail.css';
 
 /** The detail card reads "02" as "已离开" (the list card reads it as "已确认"). */

@@ -4,6 +4,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ThemeUtils } from '../../util/theme_utils';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { useOverlay } from '../../widgets/overlay_host';
+import { AlarmPaths } from '../alarm_paths';
 import { showPopupWindow } from '../../widgets/popup_window';
 import './alarm_menu.css';
 
@@ -13,8 +14,13 @@ export interface AlarmMenuProps {
 }
 
 const entries = [
-  { text: '全部报警', icon: 'alarm/alarm', path: '/alarmList', place: 'top' },
-  { text: '活跃报警', icon: 'alarm/alarm_monitor', path: '/alarmStatus', place: 'bottom' },
+  { text: '全部报警', icon: 'alarm/alarm', path: AlarmPaths.alarmListPage, place: 'top' },
+  {
+    text: '活跃报警',
+    icon: 'alarm/alarm_monitor',
+    path: AlarmPaths.alarmStatusPage,
+    place: 'bottom',
+  },
 ] as const;
 
 /**

@@ -6,12 +6,12 @@ import { ExceptionHandle } from '../../net/error_handle';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { systemBars } from '../../platform/system_bars';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Routes } from '../../routers/routers';
+import { RoutePaths } from '../../routers/route_paths';
 import { useVessaLocalizations } from '../../l10n/locale_context';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
-import { LoginRouter } from '../login_router';
+import { LoginPaths } from '../login_paths';
 import { LoginPagePresenter } from '../presenter/login_page_presenter';
 import { requestCaptcha } from '../presenter/captcha_request';
 import { privacyText } from '../privacy_text';
@@ -43,7 +43,7 @@ export function LoginPage() {
   const mixin = useBasePageMixin(
     (view) => new PowerPresenter(view).requestPresenter([new LoginPagePresenter()]),
     {
-      loginSuccess: () => NavigatorUtils.push(Routes.home, { clearStack: true }),
+      loginSuccess: () => NavigatorUtils.push(RoutePaths.home, { clearStack: true }),
     },
     'LoginPage',
   );
@@ -143,7 +143,7 @@ export function LoginPage() {
           type="button"
           className="login-page__register"
           data-testid="noAccountRegister"
-          onClick={() => NavigatorUtils.push(LoginRouter.registerPage)}
+          onClick={() => NavigatorUtils.push(LoginPaths.registerPage)}
         >
           {l10n.noAccountRegister}
         </button>

@@ -5,7 +5,7 @@ import { Utils } from '../../util/utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
-import { LoginRouter } from '../login_router';
+import { LoginPaths } from '../login_paths';
 import { PhoneCodeFields } from '../widgets/phone_code_fields';
 import { useFormFields } from '../widgets/use_form_fields';
 import './login_page.css';
@@ -44,7 +44,7 @@ export function SMSLoginPage() {
           <button
             type="button"
             className="login-page__inline-link"
-            onClick={() => NavigatorUtils.push(LoginRouter.registerPage)}
+            onClick={() => NavigatorUtils.push(LoginPaths.registerPage)}
           >
             {l10n.registerText}
           </button>
@@ -59,7 +59,7 @@ export function SMSLoginPage() {
         <button
           type="button"
           className="login-page__forgot"
-          onClick={() => NavigatorUtils.push(LoginRouter.resetPasswordPage)}
+          onClick={() => NavigatorUtils.push(LoginPaths.resetPasswordPage)}
         >
           {l10n.forgotPasswordText}
         </button>

@@ -4,7 +4,7 @@ import { navigatorKey } from '../../base/navigator_key';
 import { registerOverlay } from '../../base/overlay_stack';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { LoginRouter } from '../login_router';
+import { LoginPaths } from '../login_paths';
 import { PrivacyView } from './PrivacyView';
 import { privacyKeys } from '../privacy_text';
 import './privacy_dialog.css';
@@ -32,7 +32,7 @@ export function PrivacyDialog({ text, onClose }: PrivacyDialogProps) {
   }, [covered, onClose]);
 
   const openLink = (key: string) => {
-    const path = key === '《用户协议》' ? LoginRouter.userAgreementPage : LoginRouter.privacyPage;
+    const path = key === '《用户协议》' ? LoginPaths.userAgreementPage : LoginPaths.privacyPage;
     const navigator = navigatorKey.current;
     if (!navigator) return;
     NavigatorUtils.unfocus();

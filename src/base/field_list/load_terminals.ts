@@ -1,6 +1,6 @@
-import type { OptionSelectEntity } from '../../base/models/option_select_entity';
+import type { OptionSelectEntity } from '../models/option_select_entity';
 import { DicUtils } from '../../util/dic_utils';
-import type { TerminalOptionSelectPresenter } from '../presenter/terminal_option_select_presenter';
+import type { TerminalOptionSelectPresenter } from './terminal_option_select_presenter';
 
 /**
  * The terminals at page start: the cache the main page filled, handed to `setOptions` and

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { useChangeNotifier } from '../../base/change_notifier';
+import { useChangeNotifier } from '../change_notifier';
 import { MyCard } from '../../widgets/my_card';
 import { HestrelListView } from '../../widgets/hestrel_list_view';
-import type { FieldList } from '../page/use_field_list';
-import { pageSize } from '../presenter/list_paging';
+import type { FieldList } from './use_field_list';
+import { pageSize } from './list_paging';
 import './field_list_view.css';
 
 export interface FieldListViewProps<T> {

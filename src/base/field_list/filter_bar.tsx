@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ThemeUtils } from '../../util/theme_utils';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { showPopupWindow } from '../../widgets/popup_window';
-import { useOnce } from '../page/use_once';
+import { useOnce } from '../use_once';
 import './filter_bar.css';
 
 /** The page body (the column below the app bar) and the filter row that anchors the popups. */

@@ -1,6 +1,6 @@
-import { ChangeNotifier, useChangeNotifier } from '../../base/change_notifier';
-import type { OptionSelectEntity } from '../../base/models/option_select_entity';
-import { useOnce } from './use_once';
+import { ChangeNotifier, useChangeNotifier } from '../change_notifier';
+import type { OptionSelectEntity } from '../models/option_select_entity';
+import { useOnce } from '../use_once';
 
 /**
  * One filter of a list page's bar: what its popup offers and the chosen position (0, the

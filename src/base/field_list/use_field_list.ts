@@ -3,8 +3,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BaseListProvider } from '../../mvp/base_list_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { StateType } from '../../widgets/state_type';
-import { ListPaging, type ListPage, type ListPagingOptions } from '../presenter/list_paging';
-import { useOnce } from './use_once';
+import { ListPaging, type ListPage, type ListPagingOptions } from './list_paging';
+import { useOnce } from '../use_once';
 
 export interface FieldListOptions<T> extends ListPagingOptions<T> {
   /** Sends the module's page request with the page's current filters; ends with it. */
