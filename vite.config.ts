@@ -1,10 +1,20 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { pushBuildSettings } from './src/platform/push_settings.ts';
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   // Only builds made for the end-to-end tests carry the test hook.
-  define: { __E2E__: JSON.stringify(mode === 'e2e') },
+  define: {
+    __E2E__: JSON.stringify(mode === 'e2e'),
+    // The key stays with the native build; the web side only needs the set-up flags.
+    __PUSH_SETUP__: JSON.stringify(
+      (({ channel, production, debug }) => ({ channel, production, debug }))(
+        pushBuildSettings(process.env),
+      ),
+    ),
+  },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   worker: { format: 'es' },
@@ -18,6 +28,12 @@ export default defineConfig(({ mode }) => ({
           environment: 'jsdom',
           // Ionic's React wrappers would otherwise resolve to their server build, which drops event props.
           resolve: { conditions: ['browser'] },
+          // The push plugin's CommonJS entry is marked as an ES module, and its ES build uses
+          // imports without extensions: let Vite resolve and transform it.
+          alias: {
+            'capacitor-plugin-jpush': 'capacitor-plugin-jpush/dist/esm/index.js',
+          },
+          server: { deps: { inline: ['capacitor-plugin-jpush'] } },
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
         },

@@ -3,17 +3,17 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { navigatorKey, type GlobalNavigator } from '../base/navigator_key';
-import { setupPush } from '../login/push_layer';
+import { overridePlatform } from '../platform/device';
 import { MemoryBackend } from '../platform/key_value_backend';
 import { PrefKeys, preferences } from '../platform/preferences';
+import { RecordingQuickActions, setQuickActions } from '../platform/quick_actions';
 import { tokenStore, TokenKeys } from '../platform/token_store';
 import { Device } from '../util/device_utils';
-import { cancelSplashNavigation, SplashPage } from './splash_page';
+import { initJPush } from './init_jpush';
+import { cancelSplashNavigation } from './splash_navigation';
+import { SplashPage } from './splash_page';
 
-vi.mock('../login/push_layer', () => ({
-  setupPush: vi.fn(async () => {}),
-  pushRegistrationId: vi.fn(async () => ''),
-}));
+vi.mock('./init_jpush', () => ({ initJPush: vi.fn(async () => {}) }));
 
 const push = vi.fn<GlobalNavigator['push']>();
 
@@ -47,7 +47,7 @@ beforeEach(() => {
   push.mockReset();
   push.mockResolvedValue(undefined);
   navigatorKey.current = { push, pop: vi.fn(), depth: () => 1 };
-  vi.mocked(setupPush).mockClear();
+  vi.mocked(initJPush).mockClear();
   vi.spyOn(Device, 'initDeviceInfo').mockResolvedValue();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -79,7 +79,7 @@ describe('SplashPage', () => {
   ])('sets up push before the delay ends when consent is %s', async (_case, privacy, calls) => {
     await start({ [PrefKeys.privacy]: privacy });
     await after(100);
-    expect(vi.mocked(setupPush)).toHaveBeenCalledTimes(calls);
+    expect(vi.mocked(initJPush)).toHaveBeenCalledTimes(calls);
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -110,5 +110,35 @@ describe('SplashPage', () => {
     act(() => stop(view));
     await after(2000);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"demo" keeps it on the splash', 'demo', []],
+    ['another type changes nothing', 'scan', [['/login', { replace: true }]]],
+  ])('on Android a quick action of type %s', async (_case, type, calls) => {
+    const quickActions = new RecordingQuickActions();
+    setQuickActions(quickActions);
+    overridePlatform('android');
+    try {
+      await start({ [PrefKeys.keyGuide]: 'false' });
+      await after(500);
+      expect(quickActions.fire(type)).toBe(true);
+      await after(1000);
+      expect(push.mock.calls).toEqual(calls);
+    } finally {
+      overridePlatform(null);
+      setQuickActions(null);
+    }
+  });
+
+  it('listens for no quick actions off Android', async () => {
+    const quickActions = new RecordingQuickActions();
+    setQuickActions(quickActions);
+    try {
+      await start({ [PrefKeys.keyGuide]: 'false' });
+      expect(quickActions.fire('demo')).toBe(false);
+    } finally {
+      setQuickActions(null);
+    }
   });
 });

@@ -1,8 +1,8 @@
 import { useEffect, type CSSProperties } from 'react';
 
-import { setupPush } from '../login/push_layer';
 import { LoginPaths } from '../login/login_paths';
 import { PrefKeys, preferences } from '../platform/preferences';
+import { appQuickActions } from '../platform/quick_actions';
 import { tokenStore } from '../platform/token_store';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { RoutePaths } from '../routers/route_paths';
@@ -10,21 +10,19 @@ import { Device } from '../util/device_utils';
 import { ImageUtils } from '../util/image_utils';
 import { ThemeExtension } from '../util/theme_utils';
 import { LoadAssetImage } from '../widgets/load_asset_image';
+import { initJPush } from './init_jpush';
+import { cancelSplashNavigation, holdSplashNavigation } from './splash_navigation';
 
 /** The start pictures, loaded into the image cache on the first run. */
 export const startPictures = ['app_start_1', 'app_start_2', 'app_start_3'] as const;
 
 const SPLASH_DELAY_MS = 1000;
 
-let cancelPending: (() => void) | null = null;
-
-/**
- * Cancels the splash's pending navigation, so that the splash stays (the quick action "demo")
- * or whoever opens another page first is not overtaken by it (an opened notification).
- */
-export function cancelSplashNavigation(): void {
-  cancelPending?.();
-  cancelPending = null;
+/** Android's home-screen quick actions: "demo" keeps the app on the splash. */
+function initQuickActions(): () => void {
+  return appQuickActions().initialize((type) => {
+    if (type === 'demo') cancelSplashNavigation();
+  });
 }
 
 function goLogin(): void {
@@ -51,8 +49,8 @@ function warmStartPictures(): void {
 }
 
 /** Push set-up after consent; not awaited, and its failures do not touch navigation. */
-function initJPush(): void {
-  setupPush().catch((error: unknown) => console.debug('push set-up failed:', error));
+function startPush(): void {
+  initJPush().catch((error: unknown) => console.debug('push set-up failed:', error));
 }
 
 function sizeDesktopWindow(): void {
@@ -78,6 +76,7 @@ export function SplashPage() {
   useEffect(() => {
     let disposed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let release = () => {};
     const cancel = () => {
       clearTimeout(timer);
       timer = undefined;
@@ -86,10 +85,10 @@ export function SplashPage() {
     const initSplash = () => {
       timer = setTimeout(() => {
         timer = undefined;
-        if (cancelPending === cancel) cancelPending = null;
+        release();
         leaveSplash();
       }, SPLASH_DELAY_MS);
-      cancelPending = cancel;
+      release = holdSplashNavigation(cancel);
     };
 
     const afterFirstFrame = async () => {
@@ -103,10 +102,11 @@ export function SplashPage() {
       if (disposed) return;
       if (preferences.getBool(PrefKeys.keyGuide, true)) warmStartPictures();
       initSplash();
-      if (preferences.getBool(PrefKeys.privacy)) initJPush();
+      if (preferences.getBool(PrefKeys.privacy)) startPush();
     };
 
     if (Device.isDesktop) sizeDesktopWindow();
+    const stopQuickActions = Device.isAndroid ? initQuickActions() : () => {};
     const frame = requestAnimationFrame(() => {
       afterFirstFrame().catch((error: unknown) => console.debug('splash:', error));
     });
@@ -114,7 +114,8 @@ export function SplashPage() {
       disposed = true;
       cancelAnimationFrame(frame);
       cancel();
-      if (cancelPending === cancel) cancelPending = null;
+      release();
+      stopQuickActions();
     };
   }, []);
 

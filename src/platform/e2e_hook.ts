@@ -1,6 +1,7 @@
 import { navigatorKey, type PushOptions } from '../base/navigator_key';
 import { exitCount, pressBack } from './back_button';
 import { overridePlatform, type PlatformName } from './device';
+import { pushClient, RecordingPushClient, type PushCall, type PushMessage } from './push';
 
 /**
  * What end-to-end tests drive from outside: the phone-only branches of the app.
@@ -12,6 +13,15 @@ export interface E2eHook {
   setPlatform(platform: PlatformName | null): void;
   /** Opens a page by path on the app's navigator, as a tap in the app would. */
   push(path: string, options?: PushOptions): void;
+  /** A tap on a push notification; false when no handler is registered (no consent). */
+  openNotification(message: PushMessage): boolean;
+  /** What the push client was asked, in order. */
+  pushCalls(): readonly PushCall[];
+}
+
+function recordingPush(): RecordingPushClient | null {
+  const client = pushClient();
+  return client instanceof RecordingPushClient ? client : null;
 }
 
 declare global {
@@ -28,5 +38,7 @@ export function installE2eHook(): void {
     push: (path, options) => {
       void navigatorKey.current?.push(path, options);
     },
+    openNotification: (message) => recordingPush()?.fireOpened(message) ?? false,
+    pushCalls: () => recordingPush()?.calls ?? [],
   };
 }

@@ -18,6 +18,7 @@ import { hasOverlay } from '../../base/overlay_stack';
 import { pressBack } from '../../platform/back_button';
 import { MemoryBackend } from '../../platform/key_value_backend';
 import { PrefKeys, preferences } from '../../platform/preferences';
+import { RecordingPushClient, setPushClient } from '../../platform/push';
 import { tokenStore } from '../../platform/token_store';
 import { DicUtils } from '../../util/dic_utils';
 import { Toast } from '../../util/toast';
@@ -51,6 +52,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  setPushClient(null);
   while (hasOverlay()) act(() => pressBack());
   navigatorKey.current = null;
   await act(async () => await Promise.resolve());
@@ -120,6 +122,25 @@ describe('LoginPage sign-in', () => {
     expect([tokenStore.accessToken, tokenStore.refreshToken]).toEqual(['access-1', 'refresh-1']);
     expect(preferences.getString(PrefKeys.username)).toBe('admin');
     expect(DicUtils.terminalEntities).toHaveLength(0);
+  });
+
+  it.each([
+    ['with consent carries the push registration id', 'true', 'reg-7', 1],
+    ['without consent never asks the push client', 'false', '', 0],
+  ])('%s', async (_case, privacy, registrationId, asked) => {
+    const client = new RecordingPushClient('reg-7');
+    setPushClient(client);
+    api.route('POST /login', () => ({
+      body: { code: 200, msg: '操作成功', token: 'access-1', refreshToken: 'refresh-1' },
+    }));
+    await openPage({ [PrefKeys.privacy]: privacy });
+    if (privacy !== 'true') await userEvent.click(screen.getByText('同意'));
+    await fill({ username: 'admin', password: 'admin123', code: '1234' });
+    await userEvent.click(loginButton());
+
+    await waitFor(() => expect(loginRequests()).toHaveLength(1));
+    expect(JSON.parse(loginRequests()[0]!.body as string)).toMatchObject({ registrationId });
+    expect(client.calls).toHaveLength(asked);
   });
 
   it("shows the server's message, keeps the fields and still stores the user name", async () => {

@@ -15,7 +15,7 @@ import { LoginPaths } from '../login_paths';
 import { LoginPagePresenter } from '../presenter/login_page_presenter';
 import { requestCaptcha } from '../presenter/captcha_request';
 import { privacyText } from '../privacy_text';
-import { pushRegistrationId } from '../push_layer';
+import { pushRegistrationId } from '../../platform/push';
 import { MyTextField } from '../widgets/my_text_field';
 import { PrivacyDialog } from '../widgets/privacy_dialog';
 import { useFormFields } from '../widgets/use_form_fields';
