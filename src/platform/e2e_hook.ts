@@ -2,6 +2,7 @@ import { navigatorKey, type PushOptions } from '../base/navigator_key';
 import { exitCount, pressBack } from './back_button';
 import { overridePlatform, type PlatformName } from './device';
 import { pushClient, RecordingPushClient, type PushCall, type PushMessage } from './push';
+import { webViewCalls, type WebViewCall } from './web_view';
 
 /**
  * What end-to-end tests drive from outside: the phone-only branches of the app.
@@ -17,6 +18,8 @@ export interface E2eHook {
   openNotification(message: PushMessage): boolean;
   /** What the push client was asked, in order. */
   pushCalls(): readonly PushCall[];
+  /** What the browser's web views were handed (addresses, cookies, backs), in order. */
+  webViewCalls(): readonly WebViewCall[];
 }
 
 function recordingPush(): RecordingPushClient | null {
@@ -40,5 +43,6 @@ export function installE2eHook(): void {
     },
     openNotification: (message) => recordingPush()?.fireOpened(message) ?? false,
     pushCalls: () => recordingPush()?.calls ?? [],
+    webViewCalls: () => webViewCalls,
   };
 }

@@ -4,8 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { androidExtraKey, pushMessageOf } from './push';
 import { pushBuildSettings } from './push_settings';
 
+// The plugin's type describes only a part of what its two sides send.
 const event = (extra: unknown) =>
-  ({ title: 't', content: 'c', subTitle: '', rawData: { extra } }) as ReceiveNotificationData;
+  ({
+    title: 't',
+    content: 'c',
+    subTitle: '',
+    rawData: { extra },
+  }) as unknown as ReceiveNotificationData;
 
 describe('pushMessageOf', () => {
   it.each([

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { navigatorKey, type GlobalNavigator } from '../base/navigator_key';
 import { NavigatorUtils } from './navigator_utils';
 import { NotFoundRoute } from './not_found_page';
-import { Routes, webViewRouteArgs, webViewTokenRouteArgs } from './routers';
+import { Routes } from './routers';
+import { webViewRouteArgs, webViewTokenRouteArgs } from './web_view_args';
 import { UrlRouter } from './url_router';
 
 /** Records the paths pushed on the global handle. */

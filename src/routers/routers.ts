@@ -5,30 +5,20 @@ import { MaintainRouter } from '../maintain/maintain_router';
 import { MonitorRouter } from '../monitor/monitor_router';
 import { RepairRouter } from '../repair/repair_router';
 import type { IRouterProvider } from './i_router';
+import { lazyPage } from './lazy_page';
 import { NotFoundRoute } from './not_found_page';
 import { RoutePaths } from './route_paths';
 import { UrlRouter } from './url_router';
 
-/** What "/webView" hands its page. */
-export interface WebViewRouteArgs {
-  title: string;
-  url: string;
-  landscape: boolean;
-}
-
-/** "/webView": title and url default to empty; landscape only for the exact text "true". */
-export function webViewRouteArgs(params: Record<string, string>): WebViewRouteArgs {
-  return {
-    title: params.title ?? '',
-    url: params.url ?? '',
-    landscape: (params.landscape ?? 'false') === 'true',
-  };
-}
-
-/** "/webViewToken": only the url is used; title and landscape are accepted and ignored. */
-export function webViewTokenRouteArgs(params: Record<string, string>): { url: string } {
-  return { url: params.url ?? '' };
-}
+// Seldom opened: loaded on first use, with their web view layer.
+const WebViewRoute = lazyPage(
+  () => import('../home/web_view_page'),
+  (module) => module.WebViewRoute,
+);
+const WebViewAddTokenRoute = lazyPage(
+  () => import('../home/web_view_add_token_page'),
+  (module) => module.WebViewAddTokenRoute,
+);
 
 /** The app's route table. */
 export class Routes {
@@ -49,8 +39,8 @@ export class Routes {
     const router = Routes.router;
     router.notFoundHandler = NotFoundRoute;
     router.define(Routes.home, Home);
-    // "/webView" and "/webViewToken" are defined here once their pages exist, reading
-    // their parameters through webViewRouteArgs / webViewTokenRouteArgs.
+    router.define(Routes.webViewPage, WebViewRoute);
+    router.define(Routes.webViewTokenPage, WebViewAddTokenRoute);
 
     // In this order: AlarmRouter, MaintainRouter, RepairRouter, MonitorRouter,
     // LoginRouter, SettingRouter, StatisticsRouter (each added as its module lands).

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+
+import { allowOrientations } from '../platform/orientation';
+import { tokenStore } from '../platform/token_store';
+import type { WebViewCookie } from '../platform/web_view';
+import type { RoutePageProps } from '../routers/i_router';
+import { webViewTokenRouteArgs } from '../routers/web_view_args';
+import { LoadAssetImage } from '../widgets/load_asset_image';
+import { renewReportToken } from './report_renewal';
+import { useEmbeddedWebView } from './use_embedded_web_view';
+import { WebViewFrame } from './widgets/web_view_frame';
+import './web_view_pages.css';
+
+/** The report page renews the user's token this often while it is open. */
+export const renewalIntervalMs = 600_000;
+
+export const adminTokenCookie = 'Admin-Token';
+export const refreshTokenCookie = 'refreshToken';
+
+/**
+ * A report page of the report server, handed the user's tokens as cookies. While it is open the
+ * token is renewed every 600 s and the page's cookie follows; a failed renewal stops the timer
+ * (the sign-in page is then on top).
+ */
+export function WebViewAddTokenPage({ url }: { url: string }) {
+  const [cookies] = useState<WebViewCookie[]>(() => [
+    { name: adminTokenCookie, value: tokenStore.accessToken },
+    { name: refreshTokenCookie, value: tokenStore.refreshToken },
+  ]);
+  const { hostRef, progress, back, whenReady } = useEmbeddedWebView(url, cookies);
+
+  useEffect(() => {
+    allowOrientations('all');
+    let live = true;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const stopTimer = () => {
+      clearInterval(timer);
+      timer = undefined;
+    };
+    const getToken = async () => {
+      const outcome = await renewReportToken();
+      if (!live) return;
+      if (outcome.kind === 'failed') {
+        stopTimer();
+      } else if (outcome.kind === 'renewed') {
+        const controller = await whenReady();
+        if (live) await controller.writeCookie({ name: adminTokenCookie, value: outcome.token });
+      }
+    };
+    const startTimer = () => {
+      stopTimer();
+      timer = setInterval(() => {
+        getToken().catch((error: unknown) => console.debug('report page renewal:', error));
+      }, renewalIntervalMs);
+    };
+    startTimer();
+    return () => {
+      live = false;
+      stopTimer();
+      allowOrientations('portrait');
+    };
+  }, [whenReady]);
+
+  return (
+    <div className="web-view-page">
+      <div className="web-view-page__bar">
+        <button
+          type="button"
+          className="web-view-page__back"
+          title="Back"
+          aria-label="Back"
+          onClick={back}
+        >
+          <LoadAssetImage image="ic_back_black" width={24} height={24} color="#fff" />
+        </button>
+      </div>
+      <WebViewFrame hostRef={hostRef} progress={progress} />
+    </div>
+  );
+}
+
+/** "/webViewToken?title=…&url=…&landscape=…": only the address is used. */
+export function WebViewAddTokenRoute({ params }: RoutePageProps) {
+  return <WebViewAddTokenPage {...webViewTokenRouteArgs(params)} />;
+}

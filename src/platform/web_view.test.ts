@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { browserWebView, cookieScript, webViewCalls, type WebViewController } from './web_view';
+
+describe('cookieScript', () => {
+  it.each([
+    ['a plain token', 'eyJ.abc-_'],
+    ['quotes and a statement', '"; window.hacked = 1; "'],
+    ['a closing script tag and a line break', '</script>\nx'],
+    ['backslashes and a template', '\\${document.domain}`'],
+  ])('keeps %s as data', (_case, token) => {
+    const page = { cookie: '' };
+    const run = new Function(
+      'document',
+      cookieScript({ name: 'Admin-Token', value: token }),
+    ) as (document: { cookie: string }) => void;
+    run(page);
+    expect(page.cookie).toBe(`Admin-Token=${token};`);
+    expect((globalThis as { hacked?: number }).hacked).toBeUndefined();
+  });
+});
+
+describe('browserWebView', () => {
+  let host: HTMLDivElement;
+  let back: ReturnType<typeof vi.spyOn>;
+  const progress: number[] = [];
+
+  async function open(): Promise<{ frame: HTMLIFrameElement; view: WebViewController }> {
+    const view = await browserWebView.open({
+      url: 'http://127.0.0.1:9/reportindex/phoneindex',
+      host,
+      cookies: [
+        { name: 'Admin-Token', value: 'a-1' },
+        { name: 'refreshToken', value: 'r-1' },
+      ],
+      onProgress: (value) => progress.push(value),
+      onClosed: () => {},
+    });
+    return { frame: host.querySelector('iframe')!, view };
+  }
+
+  const load = (frame: HTMLIFrameElement) => frame.dispatchEvent(new Event('load'));
+
+  beforeEach(() => {
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    progress.length = 0;
+    webViewCalls.length = 0;
+    back = vi.spyOn(history, 'back').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    host.remove();
+    vi.restoreAllMocks();
+  });
+
+  it('opens the address in a frame that cannot navigate the app, with the cookies on this host', async () => {
+    const { frame } = await open();
+    expect(frame.src).toBe('http://127.0.0.1:9/reportindex/phoneindex');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    expect(document.cookie).toContain('Admin-Token=a-1');
+    expect(document.cookie).toContain('refreshToken=r-1');
+    expect(webViewCalls[0]).toEqual({
+      op: 'open',
+      url: 'http://127.0.0.1:9/reportindex/phoneindex',
+      cookies: [
+        { name: 'Admin-Token', value: 'a-1' },
+        { name: 'refreshToken', value: 'r-1' },
+      ],
+    });
+    expect(progress).toEqual([0]);
+    load(frame);
+    expect(progress).toEqual([0, 100]);
+  });
+
+  it('steps back once per navigation inside the frame, not for the loads its backs cause', async () => {
+    const { frame, view } = await open();
+    load(frame);
+    expect(await view.goBack()).toBe(false);
+    load(frame);
+    load(frame);
+    expect(await view.goBack()).toBe(true);
+    load(frame);
+    expect(await view.goBack()).toBe(true);
+    load(frame);
+    expect(await view.goBack()).toBe(false);
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+
+  it('rewrites a cookie and removes the frame on close', async () => {
+    const { view } = await open();
+    await view.writeCookie({ name: 'Admin-Token', value: 'a-2' });
+    expect(document.cookie).toContain('Admin-Token=a-2');
+    view.close();
+    expect(host.querySelector('iframe')).toBeNull();
+  });
+});

@@ -1,0 +1,184 @@
+import { CapacitorCookies, Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+
+/** A cookie handed to a web page, for its server's whole site (path "/"). */
+export interface WebViewCookie {
+  name: string;
+  value: string;
+}
+
+export interface WebViewOptions {
+  url: string;
+  /** The element the view fills: the page's area under the app's bar. */
+  host: HTMLElement;
+  /** Set for the address's server before the page opens. */
+  cookies: readonly WebViewCookie[];
+  /** The load progress in per cent: 0 while loading, 100 when loaded. */
+  onProgress(progress: number): void;
+  /** The web page closed its view itself. */
+  onClosed(): void;
+}
+
+export interface WebViewController {
+  /** Steps back in the page's own history; false when it has nothing to go back to. */
+  goBack(): Promise<boolean>;
+  /** Writes a cookie the open page reads (after a token renewal). */
+  writeCookie(cookie: WebViewCookie): Promise<void>;
+  /** Hides the view while another page of the app lies over it. */
+  setVisible(visible: boolean): void;
+  close(): void;
+}
+
+export interface EmbeddedWebView {
+  open(options: WebViewOptions): Promise<WebViewController>;
+}
+
+/**
+ * The script that sets a cookie inside a page. The text is a JSON string literal, so whatever
+ * the value holds stays data and never becomes script.
+ */
+export function cookieScript({ name, value }: WebViewCookie): string {
+  return `document.cookie = ${JSON.stringify(`${name}=${value};`)};`;
+}
+
+function frameOf(host: HTMLElement) {
+  const rect = host.getBoundingClientRect();
+  return {
+    x: Math.round(rect.left),
+    y: Math.round(rect.top),
+    width: Math.round(rect.width),
+    height: Math.round(rect.height),
+  };
+}
+
+/**
+ * On a phone: a native web view of its own, laid over the host's area. Remote pages never load
+ * in the app's WebView, where they could reach the native bridge.
+ */
+const nativeWebView: EmbeddedWebView = {
+  async open({ url, host, cookies, onProgress, onClosed }) {
+    const server = new URL(url).origin;
+    for (const { name, value } of cookies) {
+      await CapacitorCookies.setCookie({ url: server, key: name, value, path: '/' });
+    }
+    let id: string | null = null;
+    const ours = (event: { id?: string }) =>
+      id === null || event.id === undefined || event.id === id;
+    const listeners: Promise<PluginListenerHandle>[] = [
+      InAppBrowser.addListener('urlChangeEvent', (event) => ours(event) && onProgress(0)),
+      InAppBrowser.addListener('browserPageLoaded', (event) => ours(event) && onProgress(100)),
+      InAppBrowser.addListener('pageLoadError', (event) => ours(event) && onProgress(100)),
+      InAppBrowser.addListener('closeEvent', (event) => ours(event) && onClosed()),
+    ];
+    onProgress(0);
+    ({ id } = await InAppBrowser.openWebView({
+      url,
+      toolbarType: ToolBarType.BLANK,
+      ...frameOf(host),
+      enableZoom: true,
+      isInspectable: false,
+      activeNativeNavigationForWebview: false,
+      isPresentAfterPageLoad: false,
+    }));
+    const target = { id };
+    const resize = new ResizeObserver(() => {
+      InAppBrowser.updateDimensions({ ...target, ...frameOf(host) }).catch(() => {});
+    });
+    resize.observe(host);
+    return {
+      async goBack() {
+        return (await InAppBrowser.goBack(target)).canGoBack;
+      },
+      async writeCookie(cookie) {
+        await InAppBrowser.executeScript({ ...target, code: cookieScript(cookie) });
+      },
+      setVisible(visible) {
+        (visible ? InAppBrowser.show(target) : InAppBrowser.hide(target)).catch(() => {});
+      },
+      close() {
+        resize.disconnect();
+        for (const listener of listeners) void listener.then((handle) => handle.remove());
+        InAppBrowser.close(target).catch(() => {});
+      },
+    };
+  },
+};
+
+export type WebViewCall =
+  | { op: 'open'; url: string; cookies: WebViewCookie[] }
+  | { op: 'writeCookie'; cookie: WebViewCookie }
+  | { op: 'goBack'; stepped: boolean }
+  | { op: 'close' };
+
+/** What the browser's web views were handed, in order (tests and the end-to-end hook). */
+export const webViewCalls: WebViewCall[] = [];
+
+function setHostCookie({ name, value }: WebViewCookie): void {
+  document.cookie = `${name}=${value}; path=/`;
+}
+
+/**
+ * In a browser: an iframe in the host. Cookies are written on the app's own host; cookies are
+ * scoped by host, not port, so a report server on the same host receives them. The iframe's
+ * own navigations are its loads after the first; going back through them uses the window's
+ * history, which holds the frame's entries.
+ */
+export const browserWebView: EmbeddedWebView = {
+  async open({ url, host, cookies, onProgress }) {
+    webViewCalls.push({ op: 'open', url, cookies: cookies.map((cookie) => ({ ...cookie })) });
+    for (const cookie of cookies) setHostCookie(cookie);
+    const frame = document.createElement('iframe');
+    frame.className = 'embedded-web-view';
+    frame.title = url;
+    // No top navigation: the page cannot take the app's window away.
+    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
+    frame.setAttribute('allow', 'fullscreen');
+    let loads = 0;
+    let steps = 0;
+    let returning = 0;
+    frame.addEventListener('load', () => {
+      loads += 1;
+      onProgress(100);
+      if (loads === 1) return;
+      if (returning > 0) returning -= 1;
+      else steps += 1;
+    });
+    onProgress(0);
+    frame.src = url;
+    host.appendChild(frame);
+    return {
+      async goBack() {
+        const stepped = steps > 0;
+        webViewCalls.push({ op: 'goBack', stepped });
+        if (!stepped) return false;
+        steps -= 1;
+        returning += 1;
+        history.back();
+        return true;
+      },
+      async writeCookie(cookie) {
+        webViewCalls.push({ op: 'writeCookie', cookie: { ...cookie } });
+        setHostCookie(cookie);
+      },
+      setVisible(visible) {
+        frame.hidden = !visible;
+      },
+      close() {
+        webViewCalls.push({ op: 'close' });
+        frame.remove();
+      },
+    };
+  },
+};
+
+let webView: EmbeddedWebView | null = null;
+
+export function embeddedWebView(): EmbeddedWebView {
+  webView ??= Capacitor.isNativePlatform() ? nativeWebView : browserWebView;
+  return webView;
+}
+
+/** Replaces the layer (tests); null goes back to the platform's own. */
+export function setEmbeddedWebView(next: EmbeddedWebView | null): void {
+  webView = next;
+}
