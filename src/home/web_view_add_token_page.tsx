@@ -6,6 +6,7 @@ import type { WebViewCookie } from '../platform/web_view';
 import type { RoutePageProps } from '../routers/i_router';
 import { webViewTokenRouteArgs } from '../routers/web_view_args';
 import { LoadAssetImage } from '../widgets/load_asset_image';
+import '../widgets/my_app_bar.css';
 import { renewReportToken } from './report_renewal';
 import { useEmbeddedWebView } from './use_embedded_web_view';
 import { WebViewFrame } from './widgets/web_view_frame';
@@ -66,7 +67,7 @@ export function WebViewAddTokenPage({ url }: { url: string }) {
       <div className="web-view-page__bar">
         <button
           type="button"
-          className="web-view-page__back"
+          className="my-app-bar__button my-app-bar__button--back"
           title="Back"
           aria-label="Back"
           onClick={back}
