@@ -8,11 +8,11 @@ export type PushMessage = Record<string, unknown>;
 export const androidExtraKey = 'cn.jpush.android.EXTRA';
 
 export interface PushEventHandlers {
-  onReceiveNotification(message: PushMessage): void;
-  onOpenNotification(message: PushMessage): void;
-  onReceiveMessage(message: PushMessage): void;
-  onReceiveNotificationAuthorization(message: PushMessage): void;
-  onNotifyMessageUnShow(message: PushMessage): void;
+  onReceiveNotification: (message: PushMessage) => void;
+  onOpenNotification: (message: PushMessage) => void;
+  onReceiveMessage: (message: PushMessage) => void;
+  onReceiveNotificationAuthorization: (message: PushMessage) => void;
+  onNotifyMessageUnShow: (message: PushMessage) => void;
 }
 
 /** The values the client is set up with (the application key is the native build's). */

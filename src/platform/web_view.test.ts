@@ -9,14 +9,11 @@ describe('cookieScript', () => {
     ['a closing script tag and a line break', '</script>\nx'],
     ['backslashes and a template', '\\${document.domain}`'],
   ])('keeps %s as data', (_case, token) => {
-    const page = { cookie: '' };
-    const run = new Function(
-      'document',
-      cookieScript({ name: 'Admin-Token', value: token }),
-    ) as (document: { cookie: string }) => void;
-    run(page);
-    expect(page.cookie).toBe(`Admin-Token=${token};`);
-    expect((globalThis as { hacked?: number }).hacked).toBeUndefined();
+    const script = cookieScript({ name: 'Admin-Token', value: token });
+    // The whole right-hand side is one JSON string literal: the token cannot end it early.
+    const literal = /^document\.cookie = (".*");$/s.exec(script)?.[1] ?? '';
+    expect(JSON.parse(literal)).toBe(`Admin-Token=${token};`);
+    expect(JSON.stringify(JSON.parse(literal))).toBe(literal);
   });
 });
 

@@ -14,9 +14,9 @@ export interface WebViewOptions {
   /** Set for the address's server before the page opens. */
   cookies: readonly WebViewCookie[];
   /** The load progress in per cent: 0 while loading, 100 when loaded. */
-  onProgress(progress: number): void;
+  onProgress: (progress: number) => void;
   /** The web page closed its view itself. */
-  onClosed(): void;
+  onClosed: () => void;
 }
 
 export interface WebViewController {

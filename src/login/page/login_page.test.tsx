@@ -139,7 +139,7 @@ describe('LoginPage sign-in', () => {
     await userEvent.click(loginButton());
 
     await waitFor(() => expect(loginRequests()).toHaveLength(1));
-    expect(JSON.parse(loginRequests()[0]!.body as string)).toMatchObject({ registrationId });
+    expect(JSON.parse(loginRequests()[0]!.body)).toMatchObject({ registrationId });
     expect(client.calls).toHaveLength(asked);
   });
 
