@@ -53,6 +53,34 @@ test('a report page opens with a valid token, steps back inside itself, then lea
   });
 });
 
+test('after 600 s the report page renews the token and writes the new one into its cookie', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openSignedIn(page);
+  await page.evaluate(() => window.__torvane?.setPlatform('android'));
+  await page.getByRole('button', { name: '数据分析' }).click();
+  const frame = reportFrame(page);
+  await expect(frame.getByText('Admin-Token：令牌有效')).toBeVisible();
+  const before = await page.evaluate(() => localStorage.getItem('torvane.secure.accessToken'));
+
+  const renewal = page.waitForResponse((response) => response.url().endsWith('/refreshToken'));
+  await page.clock.fastForward(600_000);
+  expect((await renewal).status()).toBe(200);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('torvane.secure.accessToken')))
+    .not.toBe(before);
+
+  // The server has retired the first token: only the rewritten cookie keeps the next page valid.
+  await frame.getByRole('link', { name: '下一页' }).click();
+  await expect(frame.getByText('第 2 页')).toBeVisible();
+  await expect(frame.getByText('Admin-Token：令牌有效')).toBeVisible();
+  const cookie = (await page.context().cookies()).find((entry) => entry.name === 'Admin-Token');
+  expect(cookie?.value).toBe(
+    await page.evaluate(() => localStorage.getItem('torvane.secure.accessToken')),
+  );
+});
+
 test('the monitoring page opens with the token; on a desktop the tile goes to the browser', async ({
   page,
 }) => {

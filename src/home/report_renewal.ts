@@ -1,12 +1,12 @@
-/** What one renewal of the report page came to. */
-export type ReportRenewal =
-  | { kind: 'renewed'; token: string }
-  /** The server refused the refresh token with a status other than 200: nothing changes. */
-  | { kind: 'refused' }
-  /** The renewal failed (no answer, or an answer without tokens): the sign-in page is open. */
-  | { kind: 'failed' };
+import { renewTokenOutcome, type RenewalOutcome } from '../net/token_renewal';
 
-/** One token renewal for the report page, shared with the HTTP client's own. */
-export async function renewReportToken(): Promise<ReportRenewal> {
-  return { kind: 'refused' };
+/** What one renewal of the report page came to. */
+export type ReportRenewal = RenewalOutcome;
+
+/**
+ * One token renewal for the report page. It is the HTTP client's own: a renewal already under
+ * way (the client's, after a 401) is joined, not repeated with the same refresh token.
+ */
+export function renewReportToken(): Promise<ReportRenewal> {
+  return renewTokenOutcome();
 }
