@@ -9,6 +9,7 @@ import { bannerRoutes } from './routes/banner';
 import { captchaRoutes } from './routes/captcha';
 import { loginRoutes } from './routes/login';
 import { refreshTokenRoutes } from './routes/refresh_token';
+import { statisticsRoutes } from './routes/statistics';
 import { terminalRoutes } from './routes/terminal';
 import { updatePasswordRoutes } from './routes/update_password';
 import { userInfoRoutes } from './routes/user_info';
@@ -27,6 +28,7 @@ const ROUTES: readonly RoutePlugin[] = [
   terminalRoutes,
   alarmRoutes,
   bannerRoutes,
+  statisticsRoutes,
 ];
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
