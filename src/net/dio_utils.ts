@@ -37,6 +37,7 @@ export interface Interceptor {
     response: AxiosResponse<string>,
   ): AxiosResponse<string> | Promise<AxiosResponse<string>>;
   /** Throws to pass the failure on; gives an answer to end it with that answer. */
+  /** Handles a failed request: it resolves with a response, or throws to pass the failure on. */
   onError?(error: unknown): Promise<AxiosResponse<string>>;
 }
 

@@ -78,8 +78,8 @@ export class TokenInterceptor implements Interceptor {
     return this.client().request<string>({
       method: initial.method,
       url: initial.url,
-      data: initial.data,
-      params: initial.params,
+      data: initial.data as unknown,
+      params: initial.params as unknown,
       headers: initial.headers,
       signal: initial.signal,
     });
@@ -143,6 +143,7 @@ export class AdapterInterceptor implements Interceptor {
     return this.adapterData(response);
   }
 
+  // Rewrites the failed answer in place and passes the failure on unchanged.
   async onError(error: unknown): Promise<AxiosResponse<string>> {
     if (isAxiosError<string>(error) && error.response) this.adapterData(error.response);
     throw error;
