@@ -78,6 +78,16 @@ async function main(): Promise<void> {
       );
       return;
     }
+    if (__E2E__ && new URLSearchParams(location.search).has('chartDemo')) {
+      void import('./e2e/e2e_chart_demo').then(({ E2eChartDemo }) =>
+        createRoot(root).render(
+          <StrictMode>
+            <E2eChartDemo />
+          </StrictMode>,
+        ),
+      );
+      return;
+    }
     createRoot(root).render(
       <StrictMode>
         <AppErrorBoundary>
