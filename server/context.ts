@@ -4,7 +4,10 @@ import { createRequireAuth } from './auth/require_auth';
 import { SessionStore } from './auth/session_store';
 import { UserStore } from './auth/user_store';
 import { CaptchaStore } from './captcha/captcha_store';
+import { PlanStore } from './maintain/plan_store';
 import { seedAlarms } from './seed/alarms';
+import { seedMaintainPlans } from './seed/maintain_plans';
+import { seedParameters } from './seed/parameters';
 import { TERMINALS } from './seed/terminals';
 import { demoAccount } from './seed/users';
 import type { ServerSettings } from './settings';
@@ -19,6 +22,8 @@ export interface ServerContext {
   readonly terminals: TerminalStore;
   /** Shared: the alarm routes change it, other modules read it. */
   readonly alarms: AlarmStore;
+  /** Shared: the maintenance routes change it, the statistics count it. */
+  readonly maintainPlans: PlanStore;
   /** preHandler of protected routes; `callerOf(request)` then gives the signed-in account. */
   readonly requireAuth: preHandlerAsyncHookHandler;
   /** Registers how a module puts its in-memory data back to its seed (run by the test reset). */
@@ -40,6 +45,10 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
   const sessions = new SessionStore(settings);
   const captchas = new CaptchaStore(settings.captchaTtlSeconds, settings.now);
   const resets: (() => void)[] = [];
+  const maintainPlans = new PlanStore(
+    seedMaintainPlans(settings.now(), TERMINALS, seedParameters(TERMINALS), demo.user.userId),
+  );
+  resets.push(() => maintainPlans.reset());
   return {
     settings,
     users,
@@ -47,6 +56,7 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
     captchas,
     terminals: new TerminalStore(TERMINALS),
     alarms,
+    maintainPlans,
     requireAuth: createRequireAuth(sessions, users),
     onReset: (reset) => void resets.push(reset),
     reset() {
