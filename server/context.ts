@@ -9,6 +9,7 @@ import { TERMINALS } from './seed/terminals';
 import { demoAccount } from './seed/users';
 import type { ServerSettings } from './settings';
 import { TerminalStore } from './terminal/terminal_store';
+import { UploadStore } from './upload/upload_store';
 
 /** What every route module is handed: the settings, the shared stores and the auth hook. */
 export interface ServerContext {
@@ -19,6 +20,8 @@ export interface ServerContext {
   readonly terminals: TerminalStore;
   /** Shared: the alarm routes change it, other modules read it. */
   readonly alarms: AlarmStore;
+  /** Uploaded files, served back by absolute URL; emptied by the reset. */
+  readonly uploads: UploadStore;
   /** preHandler of protected routes; `callerOf(request)` then gives the signed-in account. */
   readonly requireAuth: preHandlerAsyncHookHandler;
   /** Registers how a module puts its in-memory data back to its seed (run by the test reset). */
@@ -40,6 +43,7 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
   const sessions = new SessionStore(settings);
   const captchas = new CaptchaStore(settings.captchaTtlSeconds, settings.now);
   const resets: (() => void)[] = [];
+  const uploads = new UploadStore(() => `http://${settings.host}:${settings.port}`);
   return {
     settings,
     users,
@@ -47,6 +51,7 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
     captchas,
     terminals: new TerminalStore(TERMINALS),
     alarms,
+    uploads,
     requireAuth: createRequireAuth(sessions, users),
     onReset: (reset) => void resets.push(reset),
     reset() {
@@ -54,6 +59,7 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
       captchas.clear();
       users.reset();
       alarms.reset();
+      uploads.clear();
       for (const reset of resets) reset();
     },
   };
