@@ -9,6 +9,7 @@ import { bannerRoutes } from './routes/banner';
 import { captchaRoutes } from './routes/captcha';
 import { loginRoutes } from './routes/login';
 import { refreshTokenRoutes } from './routes/refresh_token';
+import { repairRoutes } from './routes/repair';
 import { terminalRoutes } from './routes/terminal';
 import { updatePasswordRoutes } from './routes/update_password';
 import { uploadRoutes } from './routes/upload';
@@ -31,6 +32,7 @@ const ROUTES: readonly RoutePlugin[] = [
   alarmRoutes,
   bannerRoutes,
   uploadRoutes,
+  repairRoutes,
 ];
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
