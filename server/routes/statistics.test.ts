@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { formatDateTime } from '../date_time';
 import { ALARM_DAYS } from '../seed/alarms';
+import { seedMaintainPlans } from '../seed/maintain_plans';
+import { seedParameters } from '../seed/parameters';
+import { TERMINALS } from '../seed/terminals';
+import { demoAccount } from '../seed/users';
 import type { StatisticsSeries } from '../statistics/daily_counts';
 import { bearer, getJson, postJson, signIn, withLocalServer } from '../testing/local_server';
 
@@ -63,6 +67,50 @@ describe('statistics paths', () => {
     const oneDay = seriesOf((await alarmStatistics('201', busy!.xaxis, busy!.xaxis)).body);
     expect(oneDay[0]).toEqual({ type: '00', allCount: busy!.yaxis, list: [busy] });
   });
+
+  /** One kind's statistics of a terminal over every day since 2000. */
+  const history = async (kind: 'maintain' | 'repair', start: string, end: string, id: number) =>
+    seriesOf(
+      (
+        await call(
+          `/business/${kind}/statistics?${nested(start, '2000-01-01')}&` +
+            `${nested(end, dayOf(0))}&terminalId=${id}`,
+        )
+      ).body,
+    );
+
+  it.each([201, 203, 206])('counts the plans of terminal %i per trigger type', async (id) => {
+    const series = await history('maintain', 'createTimeStart', 'createTimeEnd', id);
+    const plans = seedMaintainPlans(
+      server.clock.now,
+      TERMINALS,
+      seedParameters(TERMINALS),
+      demoAccount(server.settings.demoUsername).user.userId,
+    ).filter((plan) => plan.terminalId === id);
+    expect(series.map((s) => [s.type, s.allCount])).toEqual(
+      ['00', '01', '02', '03'].map((type) => [
+        type,
+        plans.filter((plan) => type === '00' || plan.triggerType === type).length,
+      ]),
+    );
+    expect(series[0]?.allCount).toBeGreaterThan(0);
+  });
+
+  it.each([201, 202])(
+    'counts the orders of terminal %i per state, as the list does',
+    async (id) => {
+      const series = await history('repair', 'repairTimeStart', 'repairTimeEnd', id);
+      expect(series.map((s) => s.type)).toEqual(['00', '01', '02', '03']);
+      for (const s of series) {
+        const state = s.type === '00' ? '' : `&repairStatus=${s.type}`;
+        const list = await call(
+          `/business/repair/list?pageNum=1&pageSize=10&terminalId=${id}${state}`,
+        );
+        expect(s.allCount).toBe(list.body.total);
+      }
+      expect(series[0]?.allCount).toBeGreaterThan(0);
+    },
+  );
 
   it.each([
     ['no terminal chosen yet', '0'],

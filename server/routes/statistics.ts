@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { callerOf } from '../auth/require_auth';
+import { TRIGGER_TYPES } from '../maintain/plan_record';
+import { REPAIR_STATES } from '../repair/order_record';
 import type { RoutePlugin, ServerContext } from '../context';
 import { MALFORMED, queryText } from '../query';
 import { okData, refused } from '../reply';
@@ -32,6 +34,28 @@ const SOURCES: readonly StatisticsSource[] = [
       ctx.alarms
         .list({ terminalId }, () => true)
         .map((alarm) => ({ day: dayOf(alarm.alarmTime), code: alarm.alarmLevel })),
+  },
+  {
+    path: '/business/maintain/statistics',
+    startKey: 'createTimeStart',
+    endKey: 'createTimeEnd',
+    codes: TRIGGER_TYPES,
+    records: (ctx, terminalId) =>
+      ctx.maintainPlans
+        .all()
+        .filter((plan) => plan.terminalId === terminalId)
+        .map((plan) => ({ day: dayOf(plan.createTime), code: plan.triggerType })),
+  },
+  {
+    path: '/business/repair/statistics',
+    startKey: 'repairTimeStart',
+    endKey: 'repairTimeEnd',
+    codes: REPAIR_STATES,
+    records: (ctx, terminalId) =>
+      ctx.repairOrders
+        .all()
+        .filter((order) => order.terminalId === terminalId)
+        .map((order) => ({ day: dayOf(order.repairTime), code: order.repairStatus })),
   },
 ];
 
