@@ -1,12 +1,25 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DicUtils } from '../../util/dic_utils';
+import type { BezierChartProps } from '../../widgets/bezier_chart/bezier_chart';
 import { entity, withStatisticsPageFixtures } from '../testing/statistics_fixtures';
 import { StatisticsPage } from './statistics_page';
 
+// The chart's own drawing is tested with the chart; here only what the cards hand it.
+const charts = vi.hoisted(() => [] as BezierChartProps[]);
+vi.mock('../../widgets/bezier_chart/bezier_chart', () => ({
+  BezierChart: (props: BezierChartProps) => {
+    charts.push(props);
+    return null;
+  },
+}));
+
 const { held, push, take, toasts } = withStatisticsPageFixtures();
+beforeEach(() => {
+  charts.length = 0;
+});
 
 const alarmPath = '/business/alarm/statistics';
 const maintainPath = '/business/maintain/statistics';
@@ -106,10 +119,18 @@ describe('the statistics tab', () => {
     // Alarms: the chart card with its range, count and three points.
     const alarms = within(card('报警统计'));
     expect(alarms.getByTestId('statistics-chart-card').textContent).toBe('12.01-12.1711');
-    expect(alarms.getByTestId('statistics-chart').dataset).toMatchObject({
-      points: '4,0,7',
-      xs: '0,5,10',
-    });
+    expect(alarms.getByTestId('statistics-chart')).toBeTruthy();
+    const chart = charts.at(-1);
+    expect(chart?.xValues).toEqual([0, 5, 10]);
+    expect(chart?.series).toHaveLength(1);
+    const [line] = chart?.series ?? [];
+    expect(line?.data.map((p) => [p.xAxis, p.value])).toEqual([
+      [0, 4],
+      [5, 0],
+      [10, 7],
+    ]);
+    expect([line?.pointColor, line?.lineColor, line?.unit]).toEqual(['#42A5F5', '#FFFFFF', '个']);
+    expect(chart?.config.backgroundColor).toBe('#42A5F5');
     // Maintenance: count 0, the header only. Repair (failed): the title row only.
     const plans = within(card('维保统计'));
     expect(plans.getByTestId('statistics-chart-count').textContent).toBe('0');
@@ -156,6 +177,18 @@ describe('the statistics tab', () => {
     expect(args).toMatchObject({
       arguments: { terminalId: 205, list: list.map((e) => expect.objectContaining(e)) },
     });
+  });
+
+  it.each([
+    [alarmPath, '#42A5F5'],
+    [maintainPath, '#66BB6A'],
+    [repairPath, '#FF9100'],
+  ])('%s: the card and its points in %s', async (path, color) => {
+    await openTab();
+    take(path).succeed([entity('00', 2, 1, 1)]);
+    const [line] = charts.at(-1)?.series ?? [];
+    expect(line?.pointColor).toBe(color);
+    expect(charts.at(-1)?.config.backgroundColor).toBe(color);
   });
 
   it('a tap on a chart is the chart’s own', async () => {

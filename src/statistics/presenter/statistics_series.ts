@@ -1,3 +1,4 @@
+import { DataPoint } from '../../widgets/bezier_chart/data_point';
 import type { StatisticsList } from '../models/statistics_entity';
 
 /** The x of the n-th point of a series: points stand 5 apart from 0. */
@@ -9,11 +10,8 @@ export function getXAxisValues(list: readonly StatisticsList[] | null | undefine
 }
 
 /** One point per entry on its x value; an entry without a count is drawn as 0. */
-export function getData(
-  list: readonly StatisticsList[] | null | undefined,
-): { value: number; xAxis: number }[] {
-  return (list ?? []).map((entry, index) => ({
-    value: Number.parseFloat(String(entry.yaxis ?? 0)),
-    xAxis: xOf(index),
-  }));
+export function getData(list: readonly StatisticsList[] | null | undefined): DataPoint[] {
+  return (list ?? []).map(
+    (entry, index) => new DataPoint(Number.parseFloat(String(entry.yaxis ?? 0)), xOf(index)),
+  );
 }

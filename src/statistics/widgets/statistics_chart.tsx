@@ -1,3 +1,8 @@
+import { useMemo } from 'react';
+
+import { BezierChart } from '../../widgets/bezier_chart/bezier_chart';
+import { BezierChartConfig } from '../../widgets/bezier_chart/bezier_chart_config';
+import { BezierLine } from '../../widgets/bezier_chart/bezier_line';
 import type { StatisticsEntity } from '../models/statistics_entity';
 import { getData, getXAxisValues } from '../presenter/statistics_series';
 
@@ -7,16 +12,19 @@ export interface StatisticsChartProps {
   color: string;
 }
 
-/** The line chart of one entity's series, filling its box. */
-export function StatisticsChart({ entity }: StatisticsChartProps) {
-  const xs = getXAxisValues(entity.list);
-  const points = getData(entity.list);
+/** The line chart of one entity's series in white over its card, filling its box. */
+export function StatisticsChart({ entity, color }: StatisticsChartProps) {
+  const { xValues, series, config } = useMemo(
+    () => ({
+      xValues: getXAxisValues(entity.list),
+      series: [new BezierLine({ data: getData(entity.list), pointColor: color, unit: '个' })],
+      config: new BezierChartConfig({ backgroundColor: color }),
+    }),
+    [entity, color],
+  );
   return (
-    <div
-      className="statistics-chart"
-      data-testid="statistics-chart"
-      data-points={points.map((p) => p.value).join(',')}
-      data-xs={xs.join(',')}
-    />
+    <div className="statistics-chart" data-testid="statistics-chart">
+      <BezierChart config={config} xValues={xValues} series={series} />
+    </div>
   );
 }
