@@ -1,9 +1,21 @@
 import type { IRouterProvider } from '../routers/i_router';
 import type { UrlRouter } from '../routers/url_router';
-import { AlarmStatisticsRoute } from './page/alarm_statistics_page';
-import { MaintainStatisticsRoute } from './page/maintain_statistics_page';
-import { RepairStatisticsRoute } from './page/repair_statistics_page';
+import { lazyPage } from '../routers/lazy_page';
 import { StatisticsPaths } from './statistics_paths';
+
+// The detail pages load on first use.
+const AlarmStatisticsRoute = lazyPage(
+  () => import('./page/alarm_statistics_page'),
+  (m) => m.AlarmStatisticsRoute,
+);
+const MaintainStatisticsRoute = lazyPage(
+  () => import('./page/maintain_statistics_page'),
+  (m) => m.MaintainStatisticsRoute,
+);
+const RepairStatisticsRoute = lazyPage(
+  () => import('./page/repair_statistics_page'),
+  (m) => m.RepairStatisticsRoute,
+);
 
 /** The routes of the statistics detail pages. */
 export class StatisticsRouter implements IRouterProvider {

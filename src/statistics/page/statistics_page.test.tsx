@@ -120,6 +120,7 @@ describe('the statistics tab', () => {
     const alarms = within(card('报警统计'));
     expect(alarms.getByTestId('statistics-chart-card').textContent).toBe('12.01-12.1711');
     expect(alarms.getByTestId('statistics-chart')).toBeTruthy();
+    await vi.waitFor(() => expect(charts).not.toHaveLength(0));
     const chart = charts.at(-1);
     expect(chart?.xValues).toEqual([0, 5, 10]);
     expect(chart?.series).toHaveLength(1);
@@ -186,6 +187,7 @@ describe('the statistics tab', () => {
   ])('%s: the card and its points in %s', async (path, color) => {
     await openTab();
     take(path).succeed([entity('00', 2, 1, 1)]);
+    await vi.waitFor(() => expect(charts).not.toHaveLength(0));
     const [line] = charts.at(-1)?.series ?? [];
     expect(line?.pointColor).toBe(color);
     expect(charts.at(-1)?.config.backgroundColor).toBe(color);

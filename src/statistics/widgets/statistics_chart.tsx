@@ -1,10 +1,14 @@
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 
-import { BezierChart } from '../../widgets/bezier_chart/bezier_chart';
 import { BezierChartConfig } from '../../widgets/bezier_chart/bezier_chart_config';
 import { BezierLine } from '../../widgets/bezier_chart/bezier_line';
 import type { StatisticsEntity } from '../models/statistics_entity';
 import { getData, getXAxisValues } from '../presenter/statistics_series';
+
+// The chart's code loads after the first screen; the card shows its header meanwhile.
+const BezierChart = lazy(() =>
+  import('../../widgets/bezier_chart/bezier_chart').then((m) => ({ default: m.BezierChart })),
+);
 
 export interface StatisticsChartProps {
   entity: StatisticsEntity;
@@ -24,7 +28,9 @@ export function StatisticsChart({ entity, color }: StatisticsChartProps) {
   );
   return (
     <div className="statistics-chart" data-testid="statistics-chart">
-      <BezierChart config={config} xValues={xValues} series={series} />
+      <Suspense fallback={null}>
+        <BezierChart config={config} xValues={xValues} series={series} />
+      </Suspense>
     </div>
   );
 }
