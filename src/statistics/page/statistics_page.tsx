@@ -7,7 +7,6 @@ import type { OptionSelectEntity } from '../../base/models/option_select_entity'
 import { useBasePageMixin, type PageView } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { useIsDark } from '../../theme/apply_theme';
 import { DicUtils } from '../../util/dic_utils';
 import { showDicBottomSheet } from '../../widgets/dic_bottom_sheet';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
@@ -64,7 +63,6 @@ const kinds: readonly {
 ];
 
 const headerHeight = 120;
-const darkBackground = '#18191A';
 
 interface StatisticsPageView {
   setOptions(list: OptionSelectEntity[] | null): void;
@@ -85,7 +83,6 @@ function createPresenter(view: PageView<StatisticsPageView>) {
  * card per kind; both lead to the kind's detail page with what has been loaded.
  */
 export function StatisticsPage() {
-  const isDark = useIsDark();
   const [terminalOptions, setTerminalOptions] = useState<readonly DicEntity[]>([]);
   const [terminalId, setTerminalId] = useState(0);
   const [title, setTitle] = useState('统计');
@@ -171,23 +168,17 @@ export function StatisticsPage() {
   };
   const range = monthToDateText(new Date());
 
-  const barBackground = isDark ? (
-    <div className="statistics-page__bar-picture" style={{ background: darkBackground }} />
-  ) : (
-    <LoadAssetImage
-      image="statistic/statistic_bg"
-      width="100%"
-      height="100%"
-      fit="fill"
-      className="statistics-page__bar-picture"
-    />
-  );
-
   return (
     <IonContent className="statistics-page" forceOverscroll={false} data-testid="statistic_list">
       <div className="statistics-page__pinned">
         <div className="statistics-page__bar">
-          {barBackground}
+          <LoadAssetImage
+            image="statistic/statistic_bg"
+            width="100%"
+            height="100%"
+            fit="fill"
+            className="statistics-page__picture"
+          />
           <button
             type="button"
             className="statistics-page__title"
@@ -201,15 +192,13 @@ export function StatisticsPage() {
           height={headerHeight}
           child={
             <div className="statistics-page__header">
-              {isDark ? null : (
-                <LoadAssetImage
-                  image="statistic/statistic_bg1"
-                  width="100%"
-                  height="100%"
-                  fit="fill"
-                  className="statistics-page__header-picture"
-                />
-              )}
+              <LoadAssetImage
+                image="statistic/statistic_bg1"
+                width="100%"
+                height="100%"
+                fit="fill"
+                className="statistics-page__picture"
+              />
               <MyCard className="statistics-page__counts">
                 {kinds.map(({ kind, tabTitle, icon, route }) => (
                   <StatisticsCountTab
