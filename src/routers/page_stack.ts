@@ -98,6 +98,7 @@ export class PageStack implements GlobalNavigator {
   }
 
   push(path: string, options: PushOptions = {}): Promise<unknown> {
+    if (options.unlessTop && this.entries.at(-1)?.name === path) return Promise.resolve(undefined);
     let spec: PageSpec;
     try {
       spec = this.resolveRoute(path, options.arguments);
