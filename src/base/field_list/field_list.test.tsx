@@ -191,6 +191,23 @@ describe('the field list pattern', () => {
     expect(footer(container)).toBe('没有了呦~');
   });
 
+  it('a failed page 2 keeps the list going: the next scroll asks for page 2 again', async () => {
+    const { container } = await openPage(21, ten);
+    const host = container.querySelector('ion-content');
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await settle();
+    fireEvent.touchMove(host!);
+    answer(take(isPage(2)), { code: 1002, msg: '网络异常，请检查你的网络！' });
+    expect(Toast.show).toHaveBeenCalledWith('网络异常，请检查你的网络！');
+    expect(cards()).toHaveLength(10);
+    expect(footer(container)).not.toBe('没有了呦~');
+    await settle();
+    fireEvent.touchMove(host!);
+    answerPage(take(isPage(2)), 21, [11, 12]);
+    expect(cards()).toHaveLength(12);
+    expect(sent.filter(isPage(3))).toEqual([]);
+  });
+
   it('after a quick terminal change shows only the new terminal rows', async () => {
     await openPage(2, [1, 2]);
     const chooseTerminal = (label: string) => {
