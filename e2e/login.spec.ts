@@ -32,7 +32,7 @@ test('first start: splash, consent, a wrong then a right captcha, home; a restar
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/login_consent.png' });
   await consent(page).getByText('《用户协议》').first().click();
-  await expect(topPage(page).getByRole('heading', { name: 'Torvane用户协议' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Hestrel用户协议' })).toBeVisible();
   await expect(topPage(page).getByText('一、服务内容')).toBeVisible();
   await settled(page);
   await expect(consent(page)).toBeHidden();
