@@ -3,10 +3,10 @@ import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 
 import type { OptionSelectEntity } from '../base/models/option_select_entity';
 import { TerminalOptionSelectPresenter } from '../base/field_list/terminal_option_select_presenter';
+import { brandName } from '../util/brand';
 import { useBasePageMixin } from '../mvp/base_page';
 import { PowerPresenter } from '../mvp/power_presenter';
 import { useIsDark } from '../theme/apply_theme';
-import { brandName } from '../util/brand';
 import { DicUtils } from '../util/dic_utils';
 import { LoadAssetImage } from '../widgets/load_asset_image';
 import { LoadImage } from '../widgets/load_image';

@@ -2,6 +2,7 @@ import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } fro
 
 import { TokenKeys, tokenStore } from '../platform/token_store';
 import { isJsonMap, type JsonMap } from './data_converter';
+import { ExceptionHandle } from './error_handle';
 import { type Interceptor, pathOf } from './dio_utils';
 import { decodeObject, plainClient, renewToken } from './token_renewal';
 
@@ -43,7 +44,7 @@ export class TokenInterceptor implements Interceptor {
     // JSON can write the integer 401 only as those digits; long list answers that
     // cannot hold it are not decoded a second time on the UI thread.
     if (typeof response.data !== 'string' || !response.data.includes('401')) return response;
-    if (decodeObject(response.data)?.['code'] !== 401) return response;
+    if (decodeObject(response.data)?.['code'] !== ExceptionHandle.unauthorized) return response;
     const token = await this.getToken();
     await tokenStore.set(TokenKeys.accessToken, token ?? '');
     if (token === null) return response;
@@ -53,8 +54,8 @@ export class TokenInterceptor implements Interceptor {
     return plainClient().request<string>({
       method: initial.method,
       url: initial.url,
-      data: initial.data,
-      params: initial.params,
+      data: initial.data as unknown,
+      params: initial.params as unknown,
       headers: initial.headers,
       signal: initial.signal,
     });
@@ -100,6 +101,7 @@ export class AdapterInterceptor implements Interceptor {
     return this.adapterData(response);
   }
 
+  // Rewrites the failed answer in place and passes the failure on unchanged.
   async onError(error: unknown): Promise<AxiosResponse<string>> {
     if (isAxiosError<string>(error) && error.response) this.adapterData(error.response);
     throw error;
@@ -123,7 +125,7 @@ export class AdapterInterceptor implements Interceptor {
       if (!isJsonMap(decoded)) throw new TypeError('not an object');
       const body = JSON.stringify({ code: status, msg: messageOf(decoded) });
       if (!Number.isInteger(decoded['code'])) throw new TypeError('"code" is not an integer');
-      response.status = decoded['code'] === 401 ? 401 : 200;
+      response.status = decoded['code'] === ExceptionHandle.unauthorized ? 401 : 200;
       response.data = body;
     } catch {
       response.data = JSON.stringify({ code: status, msg: `服务器异常(${status})` });

@@ -5,6 +5,7 @@ import { LoginPaths } from '../login/login_paths';
 import { TokenKeys, tokenStore } from '../platform/token_store';
 import { isJsonMap, type JsonMap } from './data_converter';
 import { DioUtils } from './dio_utils';
+import { ExceptionHandle } from './error_handle';
 
 let tokenClient: AxiosInstance | null = null;
 
@@ -32,7 +33,7 @@ export function decodeObject(text: unknown): JsonMap | null {
 }
 
 /** The server refused the refresh token itself: it is dead, only a new sign-in helps. */
-const refusedStatuses = new Set([401, 403]);
+const refusedStatuses = new Set([ExceptionHandle.unauthorized, 403]);
 
 /** Opens the sign-in page over the current screen, unless it is already the top page. */
 function openSignIn(): void {
@@ -54,7 +55,7 @@ async function renewOnce(): Promise<string | null> {
     });
     if (refusedStatuses.has(answer.status)) throw new Error(`renewal refused (${answer.status})`);
     // Another status (a server restarting) may pass: the refresh token may still be good.
-    if (answer.status !== 200) return null;
+    if (answer.status !== ExceptionHandle.success) return null;
     const renewed = decodeObject(answer.data);
     const token = renewed?.['token'];
     const refreshToken = renewed?.['refreshToken'];

@@ -39,7 +39,9 @@ describe('showOverlay', () => {
     });
     if (!failAtOnce) {
       expect(hasOverlay()).toBe(true);
-      act(() => fireEvent.click(screen.getByRole('button', { name: 'break' })));
+      act(() => {
+        fireEvent.click(screen.getByRole('button', { name: 'break' }));
+      });
     }
     await settle();
     expect(handle.isOpen).toBe(false);

@@ -1,12 +1,10 @@
 import { mapData } from '../../net/data_converter';
 import { Method } from '../../net/dio_utils';
-import { DioErrorType, DioErrorTypeExtension } from '../../net/error_handle';
+import { ExceptionHandle } from '../../net/error_handle';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { tokenStore } from '../../platform/token_store';
 import { DicUtils } from '../../util/dic_utils';
 import type { LoginIMvpView } from '../iview/login_iview';
-
-const cancelCode = DioErrorTypeExtension.errorCode(DioErrorType.cancel);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -45,7 +43,7 @@ export class LoginPagePresenter extends BasePagePresenter<LoginIMvpView> {
       },
       // The server spends a captcha on every attempt; a cancelled one means the page is gone.
       onError: (code) => {
-        if (code !== cancelCode) this.view.loginFailed();
+        if (code !== ExceptionHandle.cancel_error) this.view.loginFailed();
       },
     });
   }
