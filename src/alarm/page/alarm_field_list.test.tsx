@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { OptionSelectEntity } from '../models/option_select_entity';
+import type { OptionSelectEntity } from '../../base/models/option_select_entity';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { useBasePageMixin } from '../../mvp/base_page';
 import type { IMvpView } from '../../mvp/mvps';
@@ -12,26 +12,31 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { Toast } from '../../util/toast';
 import { StateType } from '../../widgets/state_type';
-import { AlarmEntity, type AlarmRows } from '../../alarm/models/alarm_entity';
-import { useTerminalFilter } from './list_filter';
-import { loadTerminals } from './load_terminals';
-import { useFieldList, useFieldListStart } from './use_field_list';
-import { pageQuery, requestListPage } from './list_page_request';
-import type { ListPage } from './list_paging';
-import { RowRequestPresenter } from './row_request_presenter';
-import { TerminalOptionSelectPresenter } from './terminal_option_select_presenter';
+import { AlarmEntity, type AlarmRows } from '../models/alarm_entity';
+import { useTerminalFilter } from '../../base/field_list/list_filter';
+import { loadTerminals } from '../../base/field_list/load_terminals';
+import { useFieldList, useFieldListStart } from '../../base/field_list/use_field_list';
+import { pageQuery, requestListPage } from '../../base/field_list/list_page_request';
+import type { ListPage } from '../../base/field_list/list_paging';
+import { RowRequestPresenter } from '../../base/field_list/row_request_presenter';
+import { TerminalOptionSelectPresenter } from '../../base/field_list/terminal_option_select_presenter';
 import {
   answer,
   answerPaged,
   settle,
   type SentRequest,
-  withAlarmPageFixtures,
-} from '../../alarm/testing/alarm_fixtures';
-import { showConfirmDialog } from './confirm_dialog';
-import { FieldListView, FieldListCard } from './field_list_view';
-import { FieldListBody, FilterBar, FilterButton, useFilterPopup } from './filter_bar';
+  withPageFixtures,
+} from '../../base/testing/page_fixtures';
+import { showConfirmDialog } from '../../base/field_list/confirm_dialog';
+import { FieldListView, FieldListCard } from '../../base/field_list/field_list_view';
+import {
+  FieldListBody,
+  FilterBar,
+  FilterButton,
+  useFilterPopup,
+} from '../../base/field_list/filter_bar';
 
-const { sent, push, take } = withAlarmPageFixtures();
+const { sent, push, take } = withPageFixtures();
 
 const isPage = (pageNum: number, terminalId?: string) => (request: SentRequest) =>
   request.url === '/business/alarm/list' &&
@@ -167,6 +172,16 @@ const footer = (container: HTMLElement) =>
   container.querySelector('.more-widget__text')?.textContent;
 const ten = Array.from({ length: 10 }, (_, i) => i + 1);
 
+/** A scroll event at the end of the shown list (a short list is at its end from the start). */
+async function scrollAtEnd(container: HTMLElement): Promise<() => void> {
+  const host = container.querySelector('ion-content');
+  if (!host) throw new Error('no list');
+  // The toolkit hands out its scroll element a frame after the content first renders.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await settle();
+  return () => fireEvent.touchMove(host);
+}
+
 describe('the field list pattern', () => {
   it.each([
     [10, '没有了呦~'],
@@ -179,16 +194,28 @@ describe('the field list pattern', () => {
 
   it('loads page 2 at the end of the list, once while it runs', async () => {
     const { container } = await openPage(11, ten);
-    const host = container.querySelector('ion-content');
-    // The toolkit hands out its scroll element a frame after the content first renders.
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-    await settle();
-    fireEvent.touchMove(host!);
-    fireEvent.touchMove(host!);
+    const scroll = await scrollAtEnd(container);
+    scroll();
+    scroll();
     expect(sent.filter(isPage(2))).toHaveLength(1);
     answerPage(take(isPage(2)), 11, [11]);
     expect(cards()).toHaveLength(11);
     expect(footer(container)).toBe('没有了呦~');
+  });
+
+  it('a failed page 2 keeps the list going: the next scroll asks for page 2 again', async () => {
+    const { container } = await openPage(21, ten);
+    const scroll = await scrollAtEnd(container);
+    scroll();
+    answer(take(isPage(2)), { code: 1002, msg: '网络异常，请检查你的网络！' });
+    expect(Toast.show).toHaveBeenCalledWith('网络异常，请检查你的网络！');
+    expect(cards()).toHaveLength(10);
+    expect(footer(container)).not.toBe('没有了呦~');
+    await settle();
+    scroll();
+    answerPage(take(isPage(2)), 21, [11, 12]);
+    expect(cards()).toHaveLength(12);
+    expect(sent.filter(isPage(3))).toEqual([]);
   });
 
   it('after a quick terminal change shows only the new terminal rows', async () => {
