@@ -1,6 +1,7 @@
 import { navigatorKey, type PushOptions } from '../base/navigator_key';
 import { exitCount, pressBack } from './back_button';
 import { overridePlatform, type PlatformName } from './device';
+import { browserHaptics, type HapticKind } from './haptics';
 
 /**
  * What end-to-end tests drive from outside: the phone-only branches of the app.
@@ -12,6 +13,8 @@ export interface E2eHook {
   setPlatform(platform: PlatformName | null): void;
   /** Opens a page by path on the app's navigator, as a tap in the app would. */
   push(path: string, options?: PushOptions): void;
+  /** The haptic feedback the app asked for, in order. */
+  hapticCalls(): HapticKind[];
 }
 
 declare global {
@@ -28,5 +31,6 @@ export function installE2eHook(): void {
     push: (path, options) => {
       void navigatorKey.current?.push(path, options);
     },
+    hapticCalls: () => [...browserHaptics.calls],
   };
 }
