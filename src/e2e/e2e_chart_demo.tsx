@@ -30,7 +30,7 @@ export function E2eChartDemo() {
     <IonApp>
       <IonContent>
         <h1 style={{ fontSize: 18, textAlign: 'center' }}>图表演示</h1>
-        <div style={{ padding: '16px 16px 400px' }}>
+        <div style={{ padding: '16px 16px 1200px' }}>
           <MyCard color={color} shadowColor={color}>
             <div
               data-testid="chart-card"

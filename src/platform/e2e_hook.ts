@@ -2,6 +2,7 @@ import { navigatorKey, type PushOptions } from '../base/navigator_key';
 import { exitCount, pressBack } from './back_button';
 import { queueTestPick, type PickOutcome } from './camera';
 import { overridePlatform, type PlatformName } from './device';
+import { browserHaptics, type HapticKind } from './haptics';
 
 /**
  * What end-to-end tests drive from outside: the phone-only branches of the app.
@@ -15,6 +16,8 @@ export interface E2eHook {
   push(path: string, options?: PushOptions): void;
   /** The next picture pick answers with `outcome` instead of asking the camera or gallery. */
   queuePicture(outcome: PickOutcome): void;
+  /** The haptic feedback the app asked for, in order. */
+  hapticCalls(): HapticKind[];
 }
 
 declare global {
@@ -32,5 +35,6 @@ export function installE2eHook(): void {
       void navigatorKey.current?.push(path, options);
     },
     queuePicture: (outcome) => queueTestPick(outcome),
+    hapticCalls: () => [...browserHaptics.calls],
   };
 }
