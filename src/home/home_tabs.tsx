@@ -35,6 +35,7 @@ export const homeTabs: readonly HomeTab[] = [
     icon: 'home/icon_statistics',
     page: () => <StatisticsPage />,
     keepAlive: false,
+    lightStatusBar: true,
   },
   {
     label: '设置',
