@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
+import { loadTerminals } from '../../base/field_list/load_terminals';
 import { TerminalOptionSelectPresenter } from '../../base/field_list/terminal_option_select_presenter';
 import { DicEntity } from '../../base/models/dic_entity';
 import type { OptionSelectEntity } from '../../base/models/option_select_entity';
@@ -133,17 +134,14 @@ export function StatisticsPage() {
     if (started.current) return;
     const frame = requestAnimationFrame(() => {
       started.current = true;
-      const cached = DicUtils.terminalEntities;
+      // Cached terminals choose the first at once; else the list only fills the sheet.
       let id = 0;
-      const first = cached[0];
-      if (first) {
-        id = first.id ?? 0;
-        setTitle(first.label ?? '');
+      loadTerminals(setOptions, optionSelectPresenter, () => {
+        const first = DicUtils.terminalEntities[0];
+        id = first?.id ?? 0;
+        setTitle(first?.label ?? '');
         setTerminalId(id);
-        setOptions(cached);
-      } else {
-        optionSelectPresenter.request();
-      }
+      });
       requestAll(id);
     });
     return () => cancelAnimationFrame(frame);
