@@ -124,10 +124,10 @@ describe('BezierChart', () => {
     act(() => vi.advanceTimersByTime(longPressDelay));
     expect(screen.getByRole('tooltip').dataset.phase).toBe('opening');
     act(() => vi.advanceTimersByTime(400));
-    expect(screen.getByRole('tooltip').textContent).toContain('7 个');
+    expect(screen.getByRole('tooltip').getAttribute('aria-label')).toBe('7 个');
 
     pointer('pointerMove', 360);
-    expect(screen.getByRole('tooltip').textContent).toContain('12.5 个');
+    expect(screen.getByRole('tooltip').getAttribute('aria-label')).toBe('12.5 个');
     pointer('pointerUp', 360);
     expect(recorded.calls).toHaveLength(3);
 
