@@ -28,7 +28,8 @@ export interface BubbleRequest {
   fontFamily: string;
 }
 
-// Daily counts repeat: most moves to another point find its bubble already drawn.
+// Daily counts repeat: most moves to another point find its bubble already drawn. Each
+// picture holds a canvas at the pixel ratio (about 0.1 MB), so only the last few are kept.
 const entries = new Map<string, BubblePictureEntry>();
 const configKeys = new WeakMap<BezierChartConfig, string>();
 
@@ -87,7 +88,7 @@ export function bubblePicture(request: BubbleRequest): BubblePictureEntry {
     });
   }
   const entry = { geometry, halfWidth, top: extent.top, height, picture: ctx ? canvas : null };
-  if (entries.size >= 128) entries.clear();
+  if (entries.size >= 40) entries.clear();
   entries.set(key, entry);
   return entry;
 }
