@@ -26,8 +26,9 @@ describe('field-operation routes', () => {
     // Their pages come later: until then these open the not-found page.
     ['/maintainListPage', false],
     ['/maintainEditPage', false],
-    ['/repairListPage', false],
-    ['/repairInfoPage', false],
+    ['/repairListPage', true],
+    ['/repairEditPage', true],
+    ['/repairInfoPage', true],
     ['/monitorListPage', false],
     ['/monitorInfoPage', false],
   ])('%s is defined: %s', (path, defined) => {
