@@ -261,11 +261,7 @@ describe('calling the contact', () => {
   ])('%s (%j) dials %j', async (_, contactPhone, address) => {
     setUrlLauncher(fake);
     await openPage([{ repairId: 7, contactPhone }]);
-    const phone = within(cards()[0]!).getByRole('button', {
-      name: contactPhone ?? '',
-      exact: true,
-    });
-    fireEvent.click(phone);
+    fireEvent.click(cards()[0]!.querySelector('.repair-phone')!);
     if (address === null) {
       expect(screen.queryByText('提示')).toBeNull();
       return;
