@@ -6,8 +6,8 @@ import {
   answer,
   settle,
   type SentRequest,
-  withAlarmPageFixtures,
-} from '../../alarm/testing/alarm_fixtures';
+  withPageFixtures,
+} from '../../base/testing/page_fixtures';
 import { navigatorKey } from '../../base/navigator_key';
 import { Method } from '../../net/dio_utils';
 import { pickPicture, readPicture } from '../../platform/camera';
@@ -17,7 +17,7 @@ import { RepairEditPage } from './repair_edit_page';
 
 vi.mock('../../platform/camera', () => ({ pickPicture: vi.fn(), readPicture: vi.fn() }));
 
-const { sent, take } = withAlarmPageFixtures({ depth: 2 });
+const { sent, take } = withPageFixtures({ depth: 2 });
 
 const isTerminals = (r: SentRequest) => r.url === '/business/terminal/getOptionSelect';
 const isUpload = (r: SentRequest) => r.url === '/common/upload';

@@ -7,14 +7,14 @@ import {
   answerPaged,
   settle,
   type SentRequest,
-  withAlarmPageFixtures,
-} from '../../alarm/testing/alarm_fixtures';
+  withPageFixtures,
+} from '../../base/testing/page_fixtures';
 import { Method } from '../../net/dio_utils';
 import { setUrlLauncher, urlLauncher, type UrlLauncher } from '../../platform/links';
 import { Toast } from '../../util/toast';
 import { RepairListPage } from './repair_list_page';
 
-const { sent, push, take } = withAlarmPageFixtures({ depth: 2 });
+const { sent, push, take } = withPageFixtures({ depth: 2 });
 
 const isList = (request: SentRequest) => request.url === '/business/repair/list';
 const lists = () => sent.filter(isList);
