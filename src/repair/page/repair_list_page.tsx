@@ -10,7 +10,7 @@ import {
 } from '../../base/field_list/filter_bar';
 import { useListFilter, useTerminalFilter } from '../../base/field_list/list_filter';
 import { loadTerminals } from '../../base/field_list/load_terminals';
-import { OptionsMenu } from '../../base/field_list/options_menu';
+import { showDicFilter, showOptionsFilter } from '../../base/field_list/filter_menus';
 import { RowRequestPresenter } from '../../base/field_list/row_request_presenter';
 import { TerminalOptionSelectPresenter } from '../../base/field_list/terminal_option_select_presenter';
 import { useFieldList, useFieldListStart } from '../../base/field_list/use_field_list';
@@ -20,7 +20,6 @@ import { PowerPresenter } from '../../mvp/power_presenter';
 import { Method } from '../../net/dio_utils';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { DicUtils } from '../../util/dic_utils';
-import { DicMenu } from '../../widgets/dic_menu';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { StateType } from '../../widgets/state_type';
 import type { RepairListRows } from '../models/repair_list_entity';
@@ -98,24 +97,8 @@ export function RepairListPage() {
     ),
   );
 
-  const _showSortMenu = () =>
-    popup.show((height) => (
-      <OptionsMenu
-        data={terminals.items}
-        selectedIndex={terminals.selected}
-        height={height}
-        onSelected={_setAlarmTerminalParams}
-      />
-    ));
-  const _showDicMenu = () =>
-    popup.show((height) => (
-      <DicMenu
-        data={states.items}
-        selectedIndex={states.selected}
-        height={height}
-        onSelected={_setRepairStatus}
-      />
-    ));
+  const _showSortMenu = () => showOptionsFilter(popup, terminals, _setAlarmTerminalParams);
+  const _showDicMenu = () => showDicFilter(popup, states, _setRepairStatus);
 
   const _showDeleteConfirmDialog = (order: RepairListRows) => {
     const repairId = repairIdOf(order);
