@@ -212,4 +212,18 @@ test('the repair pages in the dark theme', async ({ page }) => {
   await settled(page);
   await expect(topPage(page).getByRole('heading', { name: '修改报修' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/repair_form_dark.png' });
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await settled(page);
+
+  // Finished orders: only the state change is offered.
+  await choose(page, '报修状态', '修理完成');
+  const done = (await orders(tokens, '&repairStatus=03')).total;
+  await expect(cards(page)).toHaveCount(Math.min(10, done));
+  for (const name of ['删除', '修改']) {
+    await expect(cards(page).first().getByRole('button', { name })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  }
+  await page.screenshot({ path: 'test-results/screens/repair_done_dark.png' });
 });
