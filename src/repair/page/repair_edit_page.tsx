@@ -92,9 +92,7 @@ export function RepairEditPage({ order = null }: RepairEditPageProps) {
   const _uploadImg = async (path: string) => {
     const outcome = await uploads.start(path);
     if (outcome.kind === 'stored') update({ repairPicture: outcome.url });
-    else if (outcome.kind === 'failed') {
-      nextTile();
-    }
+    else if (outcome.kind === 'failed') nextTile();
   };
 
   const terminalLabel =
