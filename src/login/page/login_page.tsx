@@ -37,6 +37,7 @@ export function LoginPage() {
   } = useFormFields([preferences.getString(PrefKeys.username), '', ''], loginAllowed);
   const [privacy] = useState(privacyText);
   const [showPrivacy, setShowPrivacy] = useState(false);
+  const [captchaVersion, setCaptchaVersion] = useState(0);
   const uuid = useRef('');
   const registrationId = useRef('');
   const mounted = useRef(false);
@@ -45,6 +46,12 @@ export function LoginPage() {
     (view) => new PowerPresenter(view).requestPresenter([new LoginPagePresenter()]),
     {
       loginSuccess: () => NavigatorUtils.push(RoutePaths.home, { clearStack: true }),
+      // The server spent the captcha on the attempt: a new one, and the old code cleared.
+      loginFailed: () => {
+        if (!mounted.current) return;
+        code.controller.clear();
+        setCaptchaVersion((version) => version + 1);
+      },
     },
     'LoginPage',
   );
@@ -129,6 +136,7 @@ export function LoginPage() {
           maxLength={30}
           keyboardType="number"
           getImageCode={getImageCode}
+          imageCodeVersion={captchaVersion}
           hintText={l10n.codeHint}
         />
         <div className="login-page__button" data-testid="login">
