@@ -43,7 +43,7 @@ const touch = (
 ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
 
 async function expectBubbleOn(page: Page, g: Geometry, i: number): Promise<void> {
-  await expect(bubble(page)).toHaveText(`${values[i]} 个`);
+  await expect(bubble(page)).toHaveAccessibleName(`${values[i]} 个`);
   const dot = (await bubble(page).locator('.bezier-bubble-dot').boundingBox())!;
   expect(Math.abs(dot.x + dot.width / 2 - g.x(i))).toBeLessThan(1);
   expect(Math.abs(dot.y + dot.height / 2 - g.y(i))).toBeLessThan(1);
@@ -79,7 +79,7 @@ test('a long press shows the nearest value and the bubble follows the finger', a
   await touch(cdp, 'touchEnd', []);
 
   // Over the highest point the bubble stands above the chart's own area, still visible.
-  const rise = (await bubble(page).locator('.bezier-bubble-shapes rect').boundingBox())!;
+  const rise = (await bubble(page).locator('.bezier-bubble-canvas').boundingBox())!;
   expect(rise.y).toBeLessThan(g.top);
   const clipTop = await page
     .locator('.my-single-child-scroll-view')

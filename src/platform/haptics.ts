@@ -29,8 +29,13 @@ export class BrowserHaptics implements HapticsLayer {
 
   private record(kind: HapticKind, milliseconds: number): Promise<void> {
     this.calls.push(kind);
-    // Absent in some browsers; refused before the first user gesture. Neither is an error here.
-    if (typeof navigator.vibrate === 'function') navigator.vibrate(milliseconds);
+    // Absent in some browsers and refused before the first user gesture: then nothing. Asked
+    // after the current task, so that the frame showing what the feedback is for comes first.
+    const browser = navigator;
+    const activated = browser.userActivation?.hasBeenActive ?? true;
+    if (typeof browser.vibrate === 'function' && activated) {
+      setTimeout(() => browser.vibrate(milliseconds), 0);
+    }
     return Promise.resolve();
   }
 }

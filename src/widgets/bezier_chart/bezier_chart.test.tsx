@@ -22,7 +22,7 @@ class FakeResizeObserver {
   report(element: Element, width: number, height: number) {
     this.callback(
       [{ target: element, contentRect: { width, height } } as unknown as ResizeObserverEntry],
-      this as unknown as ResizeObserver,
+      this,
     );
   }
   disconnect() {
@@ -121,13 +121,17 @@ describe('BezierChart', () => {
       fireEvent[type](chart, { pointerId: 1, clientX: 11 + x, clientY: 50 });
 
     pointer('pointerDown', 140);
-    act(() => vi.advanceTimersByTime(longPressDelay));
+    act(() => {
+      vi.advanceTimersByTime(longPressDelay);
+    });
     expect(screen.getByRole('tooltip').dataset.phase).toBe('opening');
-    act(() => vi.advanceTimersByTime(400));
-    expect(screen.getByRole('tooltip').textContent).toContain('7 个');
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(screen.getByRole('tooltip').getAttribute('aria-label')).toBe('7 个');
 
     pointer('pointerMove', 360);
-    expect(screen.getByRole('tooltip').textContent).toContain('12.5 个');
+    expect(screen.getByRole('tooltip').getAttribute('aria-label')).toBe('12.5 个');
     pointer('pointerUp', 360);
     expect(recorded.calls).toHaveLength(3);
 
@@ -137,7 +141,9 @@ describe('BezierChart', () => {
 
     pointer('pointerDown', 360);
     pointer('pointerUp', 360);
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 });

@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useEffectEvent,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useIsDark } from '../../theme/apply_theme';
 import {
@@ -16,7 +8,7 @@ import {
 } from './bezier_chart_config';
 import type { BezierLine } from './bezier_line';
 import { ChartGestures } from './chart_gestures';
-import { buildChartModel, chartLayout, horizontalInset, xOfValue } from './chart_geometry';
+import { buildChartModel, chartLayout, horizontalInset, pointXs } from './chart_geometry';
 import { canvasMargin, paintChart } from './chart_painter';
 import { IndicatorController } from './indicator_controller';
 import { MySingleChildScrollView } from './my_single_child_scroll_view';
@@ -45,16 +37,6 @@ export interface BezierChartProps {
 const emptyFooter = () => '';
 const emptyTitle = () => '\n';
 const contentInsets = { left: horizontalInset, right: horizontalInset, top: 0, bottom: 0 };
-
-/** The pointer with its x along the content (the chart's own coordinates plus the scroll offset). */
-function pointerInput(event: ReactPointerEvent<HTMLElement>, scroller: HTMLElement | null) {
-  const left = event.currentTarget.getBoundingClientRect().left;
-  return {
-    pointerId: event.pointerId,
-    x: event.clientX - left + (scroller?.scrollLeft ?? 0) - horizontalInset,
-    y: event.clientY,
-  };
-}
 
 /**
  * The app's smoothed line chart: one curve per series with a dot at each point, over the
@@ -107,19 +89,21 @@ export function BezierChart({
       setFontFamily(getComputedStyle(rootRef.current).fontFamily || 'sans-serif');
   }, []);
 
+  const xs = useMemo(() => pointXs(model, contentWidth), [model, contentWidth]);
   useLayoutEffect(() => {
-    const width = contentWidth;
-    const pointXs = model.xAxisDataPoints.map((point) => xOfValue(point.xAxis, width, model.maxX));
-    controller.setPoints(pointXs, xValues, width);
-  }, [controller, model, contentWidth, xValues]);
+    controller.setPoints(xs, xValues, contentWidth);
+  }, [controller, xs, xValues, contentWidth]);
 
   const footerText = useEffectEvent((x: number) => footerTextBuilder(x));
   // The one place the curves are drawn: only for new data, size, theme or pixel ratio.
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || contentWidth <= 0 || paintedHeight <= 0) return;
-    canvas.width = Math.round((contentWidth + 2 * canvasMargin) * pixelRatio);
-    canvas.height = Math.round((paintedHeight + 2 * canvasMargin) * pixelRatio);
+    const pixelWidth = Math.round((contentWidth + 2 * canvasMargin) * pixelRatio);
+    const pixelHeight = Math.round((paintedHeight + 2 * canvasMargin) * pixelRatio);
+    // Setting a canvas's size reallocates it even when the size is the same.
+    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     paintChart(ctx, {
@@ -147,15 +131,45 @@ export function BezierChart({
     screenWidth,
   ]);
 
-  // While a long press runs, the finger moves the bubble, not the page.
+  // Plain listeners: a long press's moves come at the display's rate and need no React event.
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
+    // Where the content's x 0 lies on the page, taken at each press: the chart holds still
+    // under a pressing finger.
+    let origin = 0;
+    const input = (event: PointerEvent) => ({
+      pointerId: event.pointerId,
+      x: event.clientX - origin,
+      y: event.clientY,
+    });
+    const down = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') root.setPointerCapture(event.pointerId);
+      const scrolled = scrollRef.current?.scrollLeft ?? 0;
+      origin = root.getBoundingClientRect().left - scrolled + horizontalInset;
+      gestures.down(input(event));
+    };
+    const move = (event: PointerEvent) => gestures.move(input(event));
+    const up = (event: PointerEvent) => gestures.up(input(event));
+    const cancel = (event: PointerEvent) => gestures.cancel(input(event));
+    // While a long press runs, the finger moves the bubble, not the page.
     const hold = (event: TouchEvent) => {
       if (gestures.longPressing && event.cancelable) event.preventDefault();
     };
-    root.addEventListener('touchmove', hold, { passive: false });
-    return () => root.removeEventListener('touchmove', hold);
+    const noMenu = (event: Event) => event.preventDefault();
+    const listeners: [string, EventListener, AddEventListenerOptions?][] = [
+      ['pointerdown', down as EventListener],
+      ['pointermove', move as EventListener],
+      ['pointerup', up as EventListener],
+      ['pointercancel', cancel as EventListener],
+      ['touchmove', hold as EventListener, { passive: false }],
+      ['contextmenu', noMenu],
+    ];
+    for (const [type, listener, options] of listeners)
+      root.addEventListener(type, listener, options);
+    return () => {
+      for (const [type, listener] of listeners) root.removeEventListener(type, listener);
+    };
   }, [gestures]);
 
   const isScrollable = contentWidth > available.width - 2 * horizontalInset;
@@ -168,14 +182,6 @@ export function BezierChart({
       role="img"
       aria-label="长按查看详细数据"
       style={{ touchAction: scrollable ? 'pan-x pan-y' : 'pan-y' }}
-      onPointerDown={(event) => {
-        if (event.pointerType === 'mouse') event.currentTarget.setPointerCapture(event.pointerId);
-        gestures.down(pointerInput(event, scrollRef.current));
-      }}
-      onPointerMove={(event) => gestures.move(pointerInput(event, scrollRef.current))}
-      onPointerUp={(event) => gestures.up(pointerInput(event, scrollRef.current))}
-      onPointerCancel={(event) => gestures.cancel(pointerInput(event, scrollRef.current))}
-      onContextMenu={(event) => event.preventDefault()}
     >
       <MySingleChildScrollView
         contentInsets={contentInsets}
@@ -186,12 +192,14 @@ export function BezierChart({
           <ValueBubble
             controller={controller}
             model={model}
+            xs={xs}
             layout={layout}
             config={config}
             title={bubbleTitleBuilder}
             scrollOffset={scrollOffset}
             screenWidth={screenWidth}
             fontFamily={fontFamily}
+            pixelRatio={pixelRatio}
           />
         }
       >

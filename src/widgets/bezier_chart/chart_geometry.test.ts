@@ -4,7 +4,6 @@ import { BezierLine } from './bezier_line';
 import {
   buildChartModel,
   chartLayout,
-  cubicY,
   curveSegments,
   distinctYValues,
   formatAsIntOrDouble,
@@ -12,6 +11,7 @@ import {
   isCulled,
   nearestIndex,
   placeLine,
+  pointXs,
   valueRange,
 } from './chart_geometry';
 import { DataPoint } from './data_point';
@@ -143,16 +143,6 @@ describe('curve', () => {
       { p0: { x: 40, y: 30 }, p1: { x: 50, y: 30 }, p2: { x: 50, y: 0 }, p3: { x: 60, y: 0 } },
     ]);
   });
-
-  const p = (y: number) => ({ x: 0, y });
-  it.each([
-    [0, 2],
-    [1, 9],
-    [0.5, (2 + 3 * 4 + 3 * 6 + 9) / 8],
-    [Number.NaN, 9],
-  ])('the segment 2, 4, 6, 9 at t = %d has the height %d', (t, expected) => {
-    expect(cubicY(p(2), p(4), p(6), p(9), t)).toBeCloseTo(expected, 12);
-  });
 });
 
 describe('nearest point', () => {
@@ -184,7 +174,7 @@ describe('nearest point', () => {
   ])('a press on the %s puts the indicator on that point of the curve', (_, press, index) => {
     const values = [4, 0, 7, 2];
     const model = buildChartModel(xsFor(4), [line(...values), line(9, 9, 9, 9)]);
-    const anchor = indicatorAnchor(model, W, H, press, 0, 400);
+    const anchor = indicatorAnchor(model, pointXs(model, W), W, H, press, 0, 400);
     const point = placeLine(model, model.series[0]!, W, H, 0, 400)[index]!;
     expect(anchor?.index).toBe(index);
     expect(anchor?.x).toBeCloseTo(point.x, 9);
@@ -192,7 +182,8 @@ describe('nearest point', () => {
   });
 
   it('has no indicator without a line', () => {
-    expect(indicatorAnchor(buildChartModel([0, 5], []), W, H, 10, 0, 400)).toBeNull();
+    const model = buildChartModel([0, 5], []);
+    expect(indicatorAnchor(model, pointXs(model, W), W, H, 10, 0, 400)).toBeNull();
   });
 });
 

@@ -149,13 +149,6 @@ export function curveSegments(points: readonly Point[]): Segment[] {
   return points.map((point, i) => segmentBetween(points[i - 1] ?? point, point));
 }
 
-/** The y of a segment at parameter t (t = 1 when t is not a number). */
-export function cubicY(p0: Point, p1: Point, p2: Point, p3: Point, t: number): number {
-  const u = Number.isNaN(t) ? 1 : t;
-  const v = 1 - u;
-  return v * v * v * p0.y + 3 * v * v * u * p1.y + 3 * v * u * u * p2.y + u * u * u * p3.y;
-}
-
 /**
  * The index of the point nearest to `x` among ascending abscissas: the point whose interval
  * between the midpoints to its neighbours holds x, both bounds included (the first point has no
@@ -184,7 +177,12 @@ export function formatAsIntOrDouble(x: number): string {
   return String(x);
 }
 
-/** Where the indicator stands: the selected point and its place on the first line's curve. */
+/** The abscissas of all points in the painted area of width `width`. */
+export function pointXs(model: ChartModel, width: number): number[] {
+  return model.xAxisDataPoints.map((point) => xOfValue(point.xAxis, width, model.maxX));
+}
+
+/** Where the indicator stands: the selected point of the first line. */
 export interface IndicatorAnchor {
   index: number;
   x: number;
@@ -192,35 +190,22 @@ export interface IndicatorAnchor {
 }
 
 /**
- * The point nearest to the press at `indicatorX` (clamped to the painted width) and, on the
- * first line's curve, the height there: the segment that holds the press, evaluated at the
- * selected point, which is one of its ends. Null when no drawn segment holds the press (only
- * possible on charts wider than ten screens) or there are no points.
+ * The point nearest to the press at `indicatorX` (clamped to the painted width) on the first
+ * line. The curve passes through its points, so that is where the indicator stands on it. Null
+ * without points, or when that point is culled (only on charts wider than ten screens).
  */
 export function indicatorAnchor(
   model: ChartModel,
+  xs: readonly number[],
   width: number,
   plotHeight: number,
   indicatorX: number,
   scrollOffset: number,
   screenWidth: number,
 ): IndicatorAnchor | null {
-  const first = model.series[0];
-  if (!first) return null;
-  const pressX = clamp(indicatorX, 0, width);
-  const xs = model.xAxisDataPoints.map((point) => xOfValue(point.xAxis, width, model.maxX));
-  const index = nearestIndex(xs, pressX);
-  if (index < 0) return null;
-  const placed = placeLine(model, first, width, plotHeight, scrollOffset, screenWidth);
-  let held: Segment | null = null;
-  // Heights above the plot bottom, as the curve's formula takes them.
-  const lifted = (p: Point): Point => ({ x: p.x, y: plotHeight - p.y });
-  curveSegments(placed).forEach((segment) => {
-    if (segment.p0.x <= pressX && pressX <= segment.p3.x) held = segment;
-  });
-  if (held === null) return null;
-  const { p0, p1, p2, p3 } = held as Segment;
-  const x = xs[index] ?? 0;
-  const t = (x - p0.x) / (p3.x - p0.x);
-  return { index, x, y: plotHeight - cubicY(lifted(p0), lifted(p1), lifted(p2), lifted(p3), t) };
+  const index = nearestIndex(xs, clamp(indicatorX, 0, width));
+  const x = xs[index];
+  const value = model.series[0]?.data[index]?.value;
+  if (x === undefined || value === undefined || isCulled(x, scrollOffset, screenWidth)) return null;
+  return { index, x, y: yOfValue(value, plotHeight, model.minY, model.maxY) };
 }

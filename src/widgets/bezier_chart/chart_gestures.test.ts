@@ -52,18 +52,23 @@ describe('chart gestures', () => {
     expect(log).toEqual([]);
   });
 
-  it('blocks long press and tap while two fingers are down, and gives them back', () => {
-    const { log, gestures } = setUp();
-    gestures.down(at(1, 40));
-    gestures.down(at(2, 80));
-    vi.advanceTimersByTime(longPressDelay);
-    gestures.up(at(2, 80));
-    gestures.up(at(1, 40));
-    expect(log).toEqual(['multi', 'single']);
-    gestures.down(at(3, 60));
-    vi.advanceTimersByTime(longPressDelay);
-    expect(log).toEqual(['multi', 'single', 'start 60']);
-  });
+  // A cancelled pointer must count as lifted, or the chart would stay in its two-finger state.
+  it.each(['up', 'cancel'] as const)(
+    'blocks long press and tap while two fingers are down, and gives them back (lifted by %s)',
+    (lift) => {
+      const { log, gestures } = setUp();
+      gestures.down(at(1, 40));
+      gestures.down(at(2, 80));
+      vi.advanceTimersByTime(longPressDelay);
+      gestures[lift](at(2, 80));
+      gestures[lift](at(1, 40));
+      expect(log).toEqual(['multi', 'single']);
+      expect(gestures.multiTouch).toBe(false);
+      gestures.down(at(3, 60));
+      vi.advanceTimersByTime(longPressDelay);
+      expect(log).toEqual(['multi', 'single', 'start 60']);
+    },
+  );
 
   it('stops following a long press once a second finger comes down', () => {
     const { log, gestures } = setUp();
@@ -74,18 +79,6 @@ describe('chart gestures', () => {
     gestures.up(at(2, 80));
     gestures.move(at(1, 140));
     expect(log).toEqual(['start 40', 'multi', 'single']);
-  });
-
-  it('counts a cancelled pointer as lifted, so a later press still works', () => {
-    const { log, gestures } = setUp();
-    gestures.down(at(1, 40));
-    gestures.down(at(2, 80));
-    gestures.cancel(at(1, 40));
-    gestures.cancel(at(2, 80));
-    expect(gestures.multiTouch).toBe(false);
-    gestures.down(at(3, 60));
-    vi.advanceTimersByTime(longPressDelay);
-    expect(log).toEqual(['multi', 'single', 'start 60']);
   });
 
   it('gives no tap for a cancelled press', () => {

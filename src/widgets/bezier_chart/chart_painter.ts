@@ -1,3 +1,4 @@
+import type { BezierLine } from './bezier_line';
 import {
   curveSegments,
   placeLine,
@@ -32,6 +33,7 @@ export type PaintContext = Pick<
   | 'fill'
   | 'fillText'
   | 'measureText'
+  | 'drawImage'
 > & {
   strokeStyle: CanvasRenderingContext2D['strokeStyle'];
   fillStyle: CanvasRenderingContext2D['fillStyle'];
@@ -42,11 +44,59 @@ export type PaintContext = Pick<
   textBaseline: CanvasTextBaseline;
 };
 
-function dot(ctx: PaintContext, point: PlacedPoint, diameter: number, color: string): void {
-  ctx.fillStyle = color;
-  ctx.beginPath();
-  ctx.arc(point.x, point.y, diameter / 2, 0, 2 * Math.PI);
-  ctx.fill();
+const outerDiameter = 9;
+const innerDiameter = 4;
+const sprites = new Map<string, HTMLCanvasElement>();
+
+/**
+ * One point's dot (the ring colour under the inner colour) drawn once at the pixel ratio:
+ * copying it to every point costs far less than filling hundreds of circles.
+ */
+function dotSprite(outer: string, inner: string, pixelRatio: number): HTMLCanvasElement | null {
+  const key = `${outer}|${inner}|${pixelRatio}`;
+  const cached = sprites.get(key);
+  if (cached) return cached;
+  // Even, so that its centre falls on a pixel corner like the rounded positions below.
+  const size = 2 * Math.ceil((outerDiameter * pixelRatio) / 2 + 1);
+  const sprite = document.createElement('canvas');
+  sprite.width = size;
+  sprite.height = size;
+  const ctx = sprite.getContext('2d');
+  if (!ctx) return null;
+  for (const [diameter, color] of [
+    [outerDiameter, outer],
+    [innerDiameter, inner],
+  ] as const) {
+    ctx.fillStyle = color;
+    ctx.beginPath();
+    ctx.arc(size / 2, size / 2, (diameter * pixelRatio) / 2, 0, 2 * Math.PI);
+    ctx.fill();
+  }
+  if (sprites.size >= 32) sprites.clear();
+  sprites.set(key, sprite);
+  return sprite;
+}
+
+function paintDots(
+  ctx: PaintContext,
+  points: PlacedPoint[],
+  line: BezierLine,
+  ratio: number,
+): void {
+  const sprite = dotSprite(line.pointColor, line.pointInnerColor, ratio);
+  if (!sprite) return;
+  const half = sprite.width / 2;
+  const margin = canvasMargin * ratio;
+  // In device pixels, on whole pixels: the copies stay as sharp as the sprite.
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  for (const { x, y } of points) {
+    ctx.drawImage(
+      sprite,
+      Math.round(x * ratio + margin) - half,
+      Math.round(y * ratio + margin) - half,
+    );
+  }
+  ctx.setTransform(ratio, 0, 0, ratio, margin, margin);
 }
 
 /**
@@ -79,23 +129,25 @@ export function paintChart(ctx: PaintContext, input: PaintInput): void {
     ctx.lineCap = 'round';
     ctx.stroke();
     paintFooterLabels(ctx, input, points);
-    for (const point of points) {
-      dot(ctx, point, 9, line.pointColor);
-      dot(ctx, point, 4, line.pointInnerColor);
-    }
+    paintDots(ctx, points, line, pixelRatio);
   }
 }
 
 function paintFooterLabels(ctx: PaintContext, input: PaintInput, points: PlacedPoint[]): void {
   const fontSize = 11;
-  ctx.font = `400 ${fontSize}px ${input.fontFamily}`;
-  ctx.fillStyle = '#FFFFFF';
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'top';
+  let styled = false;
   for (const point of points) {
     const xPoint = input.model.xAxisDataPoints[point.index];
     const text = xPoint ? input.footerText(xPoint.xAxis) : '';
     if (text === '') continue;
+    // Setting a font is costly: only when there is a label at all (the app's are empty).
+    if (!styled) {
+      ctx.font = `400 ${fontSize}px ${input.fontFamily}`;
+      ctx.fillStyle = '#FFFFFF';
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'top';
+      styled = true;
+    }
     // The label's top lies its height ÷ 1.5 below the plot.
     ctx.fillText(text, point.x, input.layout.plotHeight + (fontSize * 1.2) / 1.5);
   }

@@ -26,8 +26,11 @@ describe('snap feedback', () => {
 
   it('vibrates briefly where the browser can', () => {
     const vibrate = vi.fn(() => true);
+    vi.useFakeTimers();
     vi.stubGlobal('navigator', { vibrate });
     void new BrowserHaptics().tap();
+    vi.runAllTimers();
+    vi.useRealTimers();
     expect(vibrate).toHaveBeenCalledWith(10);
   });
 });

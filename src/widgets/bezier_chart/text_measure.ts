@@ -14,17 +14,32 @@ export function cssFont(size: number, weight: number, family: string): string {
   return `${weight} ${size}px ${family}`;
 }
 
+// The bubble shows few distinct texts (values and a unit): their widths are kept.
+const widths = new Map<string, number>();
+
+function spanWidth(text: string, font: string, fontSize: number): number {
+  const key = `${font}|${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    const ctx = measuringContext();
+    if (ctx) {
+      ctx.font = font;
+      width = ctx.measureText(text).width;
+    } else {
+      width = 0;
+      for (const char of text) width += fontSize * (char.charCodeAt(0) > 0x2e7f ? 1 : 0.6);
+    }
+    if (widths.size >= 500) widths.clear();
+    widths.set(key, width);
+  }
+  return width;
+}
+
 /** The width of one visual line; without a canvas (tests) an estimate by character class. */
 export function lineWidth(spans: readonly TextSpan[], family: string): number {
-  const ctx = measuringContext();
   let width = 0;
   for (const { text, style } of spans) {
-    if (ctx) {
-      ctx.font = cssFont(style.fontSize, style.fontWeight, family);
-      width += ctx.measureText(text).width;
-    } else {
-      for (const char of text) width += style.fontSize * (char.charCodeAt(0) > 0x2e7f ? 1 : 0.6);
-    }
+    width += spanWidth(text, cssFont(style.fontSize, style.fontWeight, family), style.fontSize);
   }
   return width;
 }

@@ -1,14 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { useChangeNotifier } from '../../base/change_notifier';
 import type { BezierChartConfig } from './bezier_chart_config';
-import {
-  bubbleGeometry,
-  bubbleSpans,
-  textLines,
-  type BubbleLine,
-  type TextSpan,
-} from './bubble_layout';
+import type { BubbleLine } from './bubble_layout';
+import { bubblePicture, type BubblePictureEntry } from './bubble_pictures';
 import {
   formatAsIntOrDouble,
   horizontalInset,
@@ -17,35 +11,36 @@ import {
   type ChartModel,
 } from './chart_geometry';
 import type { IndicatorController } from './indicator_controller';
-import { cssFont, lineWidth } from './text_measure';
 
 export interface ValueBubbleProps {
   controller: IndicatorController;
   model: ChartModel;
+  /** The points' abscissas in the painted area. */
+  xs: readonly number[];
   layout: ChartLayout;
   config: BezierChartConfig;
   title: (x: number) => string;
   scrollOffset: number;
   screenWidth: number;
   fontFamily: string;
+  pixelRatio: number;
 }
 
-/** An empty line keeps one (empty) span so that it keeps its height. */
-const visibleSpans = (line: TextSpan[]) =>
-  line.some((span) => span.text !== '')
-    ? line.filter((span) => span.text !== '')
-    : line.slice(0, 1);
-
-const points = (list: { x: number; y: number }[]) => list.map((p) => `${p.x},${p.y}`).join(' ');
+interface Elements {
+  layer: HTMLDivElement;
+  body: HTMLDivElement;
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D | null;
+  shown: BubblePictureEntry | null;
+}
 
 /**
- * The long-press layer over the chart: a white circle on the selected point and the bubble
- * with each line's value. It moves by transform; the canvas below is never redrawn for it.
+ * Brings the layer up to the controller's state and gives the bubble's rise. A move to another
+ * point copies one small picture and changes transforms: no layout, no React render.
  */
-export function ValueBubble(props: ValueBubbleProps) {
-  const { controller, model, layout, config } = props;
-  useChangeNotifier(controller);
-  const bodyRef = useRef<HTMLDivElement>(null);
+function update(elements: Elements, props: ValueBubbleProps): number {
+  const { layer, body } = elements;
+  const { controller, model, layout } = props;
   const phase = controller.phase;
   const position = controller.position;
   const anchor =
@@ -53,110 +48,94 @@ export function ValueBubble(props: ValueBubbleProps) {
       ? null
       : indicatorAnchor(
           model,
+          props.xs,
           layout.contentWidth,
           layout.plotHeight,
           position,
           props.scrollOffset,
           props.screenWidth,
         );
-  const lines: BubbleLine[] = anchor
-    ? model.series.map((line) => ({
-        value: formatAsIntOrDouble(line.data[anchor.index]?.value ?? 0),
-        label: line.unit,
-        color: '#FFFFFF',
-      }))
-    : [];
-  const spans = anchor
-    ? bubbleSpans(props.title(model.xAxisDataPoints[anchor.index]?.xAxis ?? 0), lines, {
-        title: config.bubbleTitleStyle,
-        value: config.bubbleValueStyle,
-        label: config.bubbleLabelStyle,
-      })
-    : [];
-  const visualLines = textLines(spans);
-  const measured = Math.max(0, ...visualLines.map((line) => lineWidth(line, props.fontFamily)));
-  const geometry = bubbleGeometry(lines.length, measured);
-  const rise = geometry.rise;
-
-  // Each animation frame only moves the body; nothing else renders.
-  useLayoutEffect(
-    () =>
-      controller.onFrame(() => {
-        const body = bodyRef.current;
-        if (body)
-          body.style.transform = `translate3d(0, ${-rise * controller.animation.value}px, 0)`;
-      }),
-    [controller, rise],
-  );
-
-  if (!anchor) return null;
-  const open = phase === 'shown';
+  if (!anchor) {
+    layer.hidden = true;
+    return 0;
+  }
+  const lines: BubbleLine[] = model.series.map((line) => ({
+    value: formatAsIntOrDouble(line.data[anchor.index]?.value ?? 0),
+    label: line.unit,
+    color: '#FFFFFF',
+  }));
+  const entry = bubblePicture({
+    config: props.config,
+    title: props.title(model.xAxisDataPoints[anchor.index]?.xAxis ?? 0),
+    lines,
+    open: phase === 'shown',
+    pixelRatio: props.pixelRatio,
+    fontFamily: props.fontFamily,
+  });
+  const label = lines.map((l) => `${l.value} ${l.label}`).join('\n');
+  // Attributes only when they change: each write costs style and accessibility work.
+  if (layer.hidden) layer.hidden = false;
+  if (layer.dataset.phase !== phase) layer.dataset.phase = phase;
+  if (layer.getAttribute('aria-label') !== label) layer.setAttribute('aria-label', label);
   const left = horizontalInset + anchor.x - props.scrollOffset;
-  const top = layout.paintedTop + anchor.y;
-  const { width, height } = geometry;
+  layer.style.transform = `translate3d(${left}px, ${layout.paintedTop + anchor.y}px, 0)`;
+  if (entry !== elements.shown) show(elements, entry, props.pixelRatio);
+  body.style.transform = `translate3d(0, ${-entry.geometry.rise * controller.animation.value}px, 0)`;
+  return entry.geometry.rise;
+}
+
+function show(elements: Elements, entry: BubblePictureEntry, ratio: number): void {
+  const { canvas } = elements;
+  elements.shown = entry;
+  const width = Math.round(2 * entry.halfWidth * ratio);
+  const height = Math.round(entry.height * ratio);
+  if (canvas.width !== width || canvas.height !== height) {
+    canvas.width = width;
+    canvas.height = height;
+    canvas.style.width = `${2 * entry.halfWidth}px`;
+    canvas.style.height = `${entry.height}px`;
+    canvas.style.transform = `translate3d(${-entry.halfWidth}px, ${entry.top}px, 0)`;
+  }
+  const ctx = elements.ctx;
+  if (!ctx) return;
+  ctx.clearRect(0, 0, width, height);
+  if (entry.picture) ctx.drawImage(entry.picture, 0, 0);
+}
+
+/**
+ * The long-press layer over the chart: a white circle on the selected point and the bubble
+ * with each line's value. It moves by transform; the chart's canvas is never redrawn for it.
+ */
+export function ValueBubble(props: ValueBubbleProps) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    const body = bodyRef.current;
+    const canvas = canvasRef.current;
+    if (!layer || !body || !canvas) return;
+    const elements: Elements = { layer, body, canvas, ctx: canvas.getContext('2d'), shown: null };
+    let rise = update(elements, props);
+    const removeListener = props.controller.subscribe(() => {
+      rise = update(elements, props);
+    });
+    // Each animation frame only moves the body.
+    const removeFrames = props.controller.onFrame(() => {
+      body.style.transform = `translate3d(0, ${-rise * props.controller.animation.value}px, 0)`;
+    });
+    return () => {
+      removeListener();
+      removeFrames();
+    };
+  });
+
   return (
-    <div
-      className="bezier-bubble"
-      role="tooltip"
-      data-phase={phase}
-      style={{ transform: `translate3d(${left}px, ${top}px, 0)` }}
-    >
+    <div className="bezier-bubble" role="tooltip" ref={layerRef} hidden>
       <div className="bezier-bubble-dot" />
-      <div
-        className="bezier-bubble-body"
-        ref={bodyRef}
-        style={{ transform: `translate3d(0, ${-rise * controller.animation.value}px, 0)` }}
-      >
-        <svg className="bezier-bubble-shapes" width="1" height="1" aria-hidden="true">
-          {open && <polygon points={points(geometry.shadow)} fill="rgba(0, 0, 0, 0.12)" />}
-          <rect
-            x={-width / 2}
-            y={-height / 2}
-            width={width}
-            height={height}
-            rx={5}
-            fill="#FFFFFF"
-          />
-          <polygon points={points(geometry.pointer)} fill="#FFFFFF" />
-          {open &&
-            geometry.marks.map((mark, k) => (
-              <circle
-                key={k}
-                cx={mark.x}
-                cy={mark.y}
-                r={3.5}
-                fill={lines[k]?.color ?? '#FFFFFF'}
-                stroke="#000000"
-                strokeWidth={0.5}
-              />
-            ))}
-        </svg>
-        {open && (
-          <div
-            className="bezier-bubble-text"
-            style={{
-              left: geometry.textOrigin.x,
-              top: geometry.textOrigin.y,
-              width: geometry.textWidth,
-            }}
-          >
-            {visualLines.map((line, i) => (
-              <div key={i} className="bezier-bubble-line">
-                {visibleSpans(line).map((span, j) => (
-                  <span
-                    key={j}
-                    style={{
-                      font: cssFont(span.style.fontSize, span.style.fontWeight, props.fontFamily),
-                      color: span.style.color,
-                    }}
-                  >
-                    {span.text === '' ? '\u200b' : span.text}
-                  </span>
-                ))}
-              </div>
-            ))}
-          </div>
-        )}
+      <div className="bezier-bubble-body" ref={bodyRef}>
+        <canvas className="bezier-bubble-canvas" ref={canvasRef} />
       </div>
     </div>
   );
