@@ -62,12 +62,19 @@ async function chooseTerminal(page: Page, current: string, label: string): Promi
   return ((await (await answer).json()) as { data: Series[] }).data;
 }
 
-/** A finger held on the chart's right end until the value bubble shows, then lifted. */
-async function longPressEnd(page: Page, chart: ReturnType<Page['locator']>) {
+/** A finger held on the chart's n-th point until the value bubble shows, then lifted. */
+async function longPressAt(
+  page: Page,
+  chart: ReturnType<Page['locator']>,
+  index: number,
+  points: number,
+) {
   const box = await chart.boundingBox();
   if (!box) throw new Error('no chart');
   const client = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width - 12, y: box.y + box.height / 2 };
+  // The points span the chart's width less 11 on either side.
+  const x = box.x + 11 + ((box.width - 22) * index) / Math.max(1, points - 1);
+  const point = { x, y: box.y + box.height / 2 };
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   const bubble = page.getByRole('tooltip');
   await expect(bubble).toHaveAttribute('data-phase', 'shown');
@@ -140,12 +147,12 @@ test('statistics: a terminal, its month in charts, the bubble, the alarm levels 
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/statistics_tab_light.png' });
 
-  // The bubble of the last point: today's count.
+  // The bubble of the busiest day: its count.
   const chart = alarmCard.getByRole('img', { name: '长按查看详细数据' });
-  const bubble = await longPressEnd(page, chart);
-  const todayCount = series[0]?.list.at(-1)?.yaxis;
-  // An empty title line, then the value and its unit.
-  await expect(bubble).toHaveText(new RegExp(`^\\u200b${todayCount} 个$`));
+  const days = series[0]?.list.map((point) => point.yaxis) ?? [];
+  const busiest = days.indexOf(Math.max(...days));
+  const bubble = await longPressAt(page, chart, busiest, days.length);
+  await expect(bubble).toHaveAccessibleName(`${days[busiest]} 个`);
   await page.screenshot({ path: 'test-results/screens/statistics_bubble_light.png' });
   // Pressing the chart opened nothing.
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
