@@ -108,11 +108,9 @@ export function BezierChart({
     if (!ctx) return;
     paintChart(ctx, {
       model,
-      layout: chartLayout(
-        contentWidth + 2 * horizontalInset,
-        paintedHeight / 0.75,
-        config.footerHeight,
-      ),
+      width: contentWidth,
+      paintedHeight,
+      plotHeight: paintedHeight - config.footerHeight,
       pixelRatio,
       scrollOffset: cullOffset,
       screenWidth,

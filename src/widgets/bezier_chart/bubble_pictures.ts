@@ -29,7 +29,9 @@ export interface BubbleRequest {
 }
 
 // Daily counts repeat: most moves to another point find its bubble already drawn. Each
-// picture holds a canvas at the pixel ratio (about 0.1 MB), so only the last few are kept.
+// picture holds a canvas at the pixel ratio (about 0.1 MB at 3), so only the most recently
+// shown ones are kept.
+const maxEntries = 48;
 const entries = new Map<string, BubblePictureEntry>();
 const configKeys = new WeakMap<BezierChartConfig, string>();
 
@@ -57,7 +59,12 @@ export function bubblePicture(request: BubbleRequest): BubblePictureEntry {
     ...lines.flatMap((l) => [l.value, l.label, l.color]),
   ].join('\u0000');
   const cached = entries.get(key);
-  if (cached) return cached;
+  if (cached) {
+    // Re-inserted: a Map keeps insertion order, so the first key is the least recently shown.
+    entries.delete(key);
+    entries.set(key, cached);
+    return cached;
+  }
   const text = textLines(
     bubbleSpans(title, lines, {
       title: config.bubbleTitleStyle,
@@ -88,7 +95,10 @@ export function bubblePicture(request: BubbleRequest): BubblePictureEntry {
     });
   }
   const entry = { geometry, halfWidth, top: extent.top, height, picture: ctx ? canvas : null };
-  if (entries.size >= 40) entries.clear();
+  if (entries.size >= maxEntries) {
+    const oldest = entries.keys().next();
+    if (!oldest.done) entries.delete(oldest.value);
+  }
   entries.set(key, entry);
   return entry;
 }

@@ -1,18 +1,15 @@
 import type { BezierLine } from './bezier_line';
-import {
-  curveSegments,
-  placeLine,
-  type ChartLayout,
-  type ChartModel,
-  type PlacedPoint,
-} from './chart_geometry';
+import { curveSegments, placeLine, type ChartModel, type PlacedPoint } from './chart_geometry';
 
 /** Room around the painted area on the canvas, so that the dots on its edges are not cut. */
 export const canvasMargin = 8;
 
 export interface PaintInput {
   model: ChartModel;
-  layout: ChartLayout;
+  /** The painted area: width W, height h and plot height H. */
+  width: number;
+  paintedHeight: number;
+  plotHeight: number;
   pixelRatio: number;
   scrollOffset: number;
   screenWidth: number;
@@ -104,16 +101,14 @@ function paintDots(
  * area's size at the pixel ratio. The last line is drawn first, so the first lies on top.
  */
 export function paintChart(ctx: PaintContext, input: PaintInput): void {
-  const { model, layout, pixelRatio } = input;
-  const width = layout.contentWidth;
-  const plotHeight = layout.plotHeight;
+  const { model, width, plotHeight, pixelRatio } = input;
   const margin = canvasMargin * pixelRatio;
   ctx.setTransform(pixelRatio, 0, 0, pixelRatio, margin, margin);
   ctx.clearRect(
     -canvasMargin,
     -canvasMargin,
     width + 2 * canvasMargin,
-    layout.paintedHeight + 2 * canvasMargin,
+    input.paintedHeight + 2 * canvasMargin,
   );
   for (const line of [...model.series].reverse()) {
     const points = placeLine(model, line, width, plotHeight, input.scrollOffset, input.screenWidth);
@@ -149,6 +144,6 @@ function paintFooterLabels(ctx: PaintContext, input: PaintInput, points: PlacedP
       styled = true;
     }
     // The label's top lies its height ÷ 1.5 below the plot.
-    ctx.fillText(text, point.x, input.layout.plotHeight + (fontSize * 1.2) / 1.5);
+    ctx.fillText(text, point.x, input.plotHeight + (fontSize * 1.2) / 1.5);
   }
 }
