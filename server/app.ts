@@ -5,9 +5,11 @@ import { failed } from './reply';
 import { installJsonBody } from './json_body';
 import { installRequestLog } from './request_log';
 import { alarmRoutes } from './routes/alarm';
+import { appVersionRoutes } from './routes/app_version';
 import { bannerRoutes } from './routes/banner';
 import { captchaRoutes } from './routes/captcha';
 import { loginRoutes } from './routes/login';
+import { profileRoutes } from './routes/profile';
 import { refreshTokenRoutes } from './routes/refresh_token';
 import { terminalRoutes } from './routes/terminal';
 import { updatePasswordRoutes } from './routes/update_password';
@@ -24,6 +26,8 @@ const ROUTES: readonly RoutePlugin[] = [
   refreshTokenRoutes,
   userInfoRoutes,
   updatePasswordRoutes,
+  profileRoutes,
+  appVersionRoutes,
   terminalRoutes,
   alarmRoutes,
   bannerRoutes,

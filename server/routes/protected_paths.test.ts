@@ -13,6 +13,8 @@ describe('paths behind sign-in', () => {
     ['PUT', '/business/alarm/confirm/18320'],
     ['GET', '/business/banner/list'],
     ['PUT', '/system/user/profile/updatePwd?oldPassword=admin123&newPassword=x1234567'],
+    ['PUT', '/system/user/profile'],
+    ['PUT', '/unregister'],
   ];
 
   it.each(paths)('%s %s answers HTTP 200 with code 401 without a token', async (method, path) => {

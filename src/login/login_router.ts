@@ -21,6 +21,10 @@ const UserAgreementPage = lazyPage(
   () => import('./page/user_agreement_page'),
   (m) => m.UserAgreementPage,
 );
+const UpdatePasswordPage = lazyPage(
+  () => import('./page/update_password_page'),
+  (m) => m.UpdatePasswordPage,
+);
 const PrivacyPage = lazyPage(
   () => import('./page/privacy_page'),
   (m) => m.PrivacyPage,
@@ -39,10 +43,11 @@ export class LoginRouter implements IRouterProvider {
 
   initRouter(router: UrlRouter): void {
     router.define(LoginRouter.loginPage, LoginPage);
-    // "/login/register" and "/login/updatePassword" are defined here once their pages exist;
-    // until then they open the not-found page.
+    // "/login/register" is defined here once its page exists; until then it opens the
+    // not-found page.
     router.define(LoginRouter.smsLoginPage, SMSLoginPage);
     router.define(LoginRouter.resetPasswordPage, ResetPasswordPage);
+    router.define(LoginRouter.updatePasswordPage, UpdatePasswordPage);
     router.define(LoginRouter.agreementPage, AgreementPage);
     router.define(LoginRouter.userAgreementPage, UserAgreementPage);
     router.define(LoginRouter.privacyPage, PrivacyPage);

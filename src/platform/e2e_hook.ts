@@ -1,6 +1,15 @@
 import { navigatorKey, type PushOptions } from '../base/navigator_key';
 import { exitCount, pressBack } from './back_button';
+import { type PickOutcome, queueTestPick } from './camera';
 import { overridePlatform, type PlatformName } from './device';
+import { BrowserUpdateInstaller, updateInstaller, type WebDownload } from './update_installer';
+
+/** What the browser's update layer was handed. */
+export interface UpdateCalls {
+  downloads: WebDownload[];
+  installed: string[];
+  storeOpened: number;
+}
 
 /**
  * What end-to-end tests drive from outside: the phone-only branches of the app.
@@ -12,6 +21,9 @@ export interface E2eHook {
   setPlatform(platform: PlatformName | null): void;
   /** Opens a page by path on the app's navigator, as a tap in the app would. */
   push(path: string, options?: PushOptions): void;
+  /** The next picture pick answers with `outcome`. */
+  queuePicture(outcome: PickOutcome): void;
+  updateCalls(): UpdateCalls;
 }
 
 declare global {
@@ -27,6 +39,18 @@ export function installE2eHook(): void {
     setPlatform: overridePlatform,
     push: (path, options) => {
       void navigatorKey.current?.push(path, options);
+    },
+    queuePicture: queueTestPick,
+    updateCalls: () => {
+      const installer = updateInstaller;
+      if (!(installer instanceof BrowserUpdateInstaller)) {
+        return { downloads: [], installed: [], storeOpened: 0 };
+      }
+      return {
+        downloads: [...installer.downloads],
+        installed: [...installer.installed],
+        storeOpened: installer.storeOpened,
+      };
     },
   };
 }

@@ -109,13 +109,14 @@ describe('LoginRouter', () => {
       '/login',
       '/login/smsLogin',
       '/login/resetPassword',
+      '/login/updatePassword',
       '/agreementPage',
       '/useAgreementPage',
       '/privacyPage',
     ]) {
       expect(router.match(path), path).not.toBeNull();
     }
-    for (const path of ['/home', '/login/register', '/login/updatePassword']) {
+    for (const path of ['/home', '/login/register']) {
       expect(router.match(path), path).toBeNull();
     }
   });

@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bearer, getJson, login, postJson, signIn, withLocalServer } from '../testing/local_server';
+
+describe('the profile and the account', () => {
+  const server = withLocalServer();
+  beforeEach(() => postJson(server, '/__test/reset', {}));
+
+  const userOf = async (token: string) =>
+    (await getJson(server, '/getInfo', { headers: bearer(token) })).body.user as Record<
+      string,
+      unknown
+    >;
+  const putProfile = (token: string, body: unknown) =>
+    getJson(server, '/system/user/profile', {
+      method: 'PUT',
+      headers: { ...bearer(token), 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('PUT /system/user/profile stores the three fields of the caller', async () => {
+    const { token } = await signIn(server);
+    const { userId } = await userOf(token);
+    const sent = { userId, nickName: '王工', phonenumber: '13912345678', email: '' };
+    expect((await putProfile(token, sent)).body).toEqual({ code: 200, msg: '操作成功' });
+    expect(await userOf(token)).toMatchObject({
+      nickName: '王工',
+      phonenumber: '13912345678',
+      email: '',
+    });
+  });
+
+  it.each([
+    ['another user id', { userId: 999, nickName: 'x', phonenumber: '', email: '' }, '请求参数错误'],
+    ['a missing field', { userId: 1, nickName: 'x', phonenumber: '' }, '请求参数错误'],
+    [
+      'an empty nickname',
+      { userId: 1, nickName: ' ', phonenumber: '', email: '' },
+      '用户昵称长度应为1到30个字符',
+    ],
+    [
+      'letters in the phone',
+      { userId: 1, nickName: 'x', phonenumber: '139abc', email: '' },
+      '手机号码格式不正确',
+    ],
+    ['a bad e-mail', { userId: 1, nickName: 'x', phonenumber: '', email: 'a@b' }, '邮箱格式不正确'],
+  ])('refuses %s and changes nothing', async (_case, body, msg) => {
+    const { token } = await signIn(server);
+    const before = await userOf(token);
+    const sent = { ...body, userId: body.userId === 1 ? before.userId : body.userId };
+    expect((await putProfile(token, sent)).body).toEqual({ code: 500, msg });
+    expect(await userOf(token)).toEqual(before);
+  });
+
+  it('PUT /unregister removes the account and every session of it', async () => {
+    const other = await signIn(server);
+    const { token } = await signIn(server);
+    const answer = await getJson(server, '/unregister', { method: 'PUT', headers: bearer(token) });
+    expect(answer.body).toEqual({ code: 200, msg: '操作成功' });
+    for (const old of [token, other.token]) {
+      expect((await getJson(server, '/getInfo', { headers: bearer(old) })).body.code).toBe(401);
+    }
+    expect((await login(server)).body).toEqual({ code: 500, msg: '用户不存在/密码错误' });
+    // The test reset brings the seeded account back.
+    await postJson(server, '/__test/reset', {});
+    expect((await login(server)).body.code).toBe(200);
+  });
+});
