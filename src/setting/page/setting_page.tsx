@@ -23,7 +23,7 @@ import { SettingPaths } from '../setting_paths';
 import { CircleAvatar } from '../widgets/circle_avatar';
 import { showExitDialog } from '../widgets/exit_dialog';
 import { showUpdateDialog } from '../widgets/update_dialog';
-import { themeModeText } from './theme_page';
+import { themeModeText } from './theme_choices';
 import './setting_page.css';
 
 export interface SettingPageProps {

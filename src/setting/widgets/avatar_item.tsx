@@ -1,4 +1,5 @@
 import { LoadAssetImage } from '../../widgets/load_asset_image';
+import { RequiredMark } from '../../widgets/required_mark';
 import { CircleAvatar } from './circle_avatar';
 import '../../widgets/form_item.css';
 import './avatar_item.css';
@@ -15,7 +16,10 @@ export function AvatarItem({ avatar, onTap }: { avatar: string | undefined; onTa
         if (event.key === 'Enter' || event.key === ' ') onTap();
       }}
     >
-      <span className="form-item__title avatar-item__title">用户头像</span>
+      <div className="form-item__left">
+        <RequiredMark shown={false} />
+        <span className="form-item__title">用户头像</span>
+      </div>
       <CircleAvatar url={avatar} radius={30} placeholder="tx" />
       <span className="click-item__arrow">
         <LoadAssetImage image="ic_arrow_right" width={16} height={16} />
