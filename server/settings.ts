@@ -27,6 +27,8 @@ export interface ServerSettings {
    * this server serves itself.
    */
   appPackageUrl: string;
+  /** UPLOAD_MAX_BYTES, default 10485760 (10 MB): the largest picture an upload takes. */
+  uploadMaxBytes: number;
   /** Clock in epoch milliseconds; tests inject a fake one. */
   now: () => number;
 }
@@ -84,6 +86,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     requestLog: env.REQUEST_LOG !== '0',
     appCurrentVersion: readText(env, 'APP_CURRENT_VERSION', '1.0.0'),
     appPackageUrl: readText(env, 'APP_PACKAGE_URL', ''),
+    uploadMaxBytes: readInt(env, 'UPLOAD_MAX_BYTES', 10 * 1024 * 1024, 1, 1024 * 1024 * 1024),
     now: Date.now,
   };
 }

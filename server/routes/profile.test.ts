@@ -1,5 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { encodePng } from '../captcha/png';
 import { bearer, getJson, login, postJson, signIn, withLocalServer } from '../testing/local_server';
+import { MSG_NO_FILE, MSG_NOT_PICTURE } from '../upload/picture_upload';
+
+const png = encodePng(2, 2, new Uint8Array(12).fill(90));
+
+function pictureForm(field: string, bytes: Buffer): FormData {
+  const body = new FormData();
+  body.append(
+    field,
+    new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }),
+    '1766361600000.jpg',
+  );
+  return body;
+}
 
 describe('the profile and the account', () => {
   const server = withLocalServer();
@@ -63,5 +77,38 @@ describe('the profile and the account', () => {
     // The test reset brings the seeded account back.
     await postJson(server, '/__test/reset', {});
     expect((await login(server)).body.code).toBe(200);
+  });
+
+  it('POST /system/user/profile/avatar stores "avatarfile" and makes it the avatar', async () => {
+    const { token } = await signIn(server);
+    const { body } = await getJson(server, '/system/user/profile/avatar', {
+      method: 'POST',
+      headers: bearer(token),
+      body: pictureForm('avatarfile', png),
+    });
+    expect(body).toMatchObject({ code: 200, data: { imgUrl: expect.any(String) } });
+    const imgUrl = (body.data as { imgUrl: string }).imgUrl;
+    expect(imgUrl.startsWith(`${server.base}/uploads/`)).toBe(true);
+    expect(Buffer.from(await (await fetch(imgUrl)).arrayBuffer()).equals(png)).toBe(true);
+    expect((await userOf(token)).avatar).toBe(imgUrl);
+  });
+
+  it.each([
+    ['a file under another field', pictureForm('file', png), MSG_NO_FILE],
+    [
+      'a file that is not a picture',
+      pictureForm('avatarfile', Buffer.from('%PDF-1.4')),
+      MSG_NOT_PICTURE,
+    ],
+  ])('refuses %s and keeps the avatar', async (_case, form, msg) => {
+    const { token } = await signIn(server);
+    const before = (await userOf(token)).avatar;
+    const { body } = await getJson(server, '/system/user/profile/avatar', {
+      method: 'POST',
+      headers: bearer(token),
+      body: form,
+    });
+    expect(body).toEqual({ code: 500, msg });
+    expect((await userOf(token)).avatar).toBe(before);
   });
 });

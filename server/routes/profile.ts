@@ -1,7 +1,8 @@
 import { callerOf } from '../auth/require_auth';
 import { member, textMember } from '../body';
 import type { RoutePlugin } from '../context';
-import { refused, written } from '../reply';
+import { okData, refused, written } from '../reply';
+import { savePicture } from '../upload/picture_upload';
 
 const PHONE = /^\d{0,11}$/;
 const EMAIL = /^$|^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{1,60}$/;
@@ -31,6 +32,15 @@ export const profileRoutes: RoutePlugin = async (app, { ctx }) => {
     account.user.phonenumber = textMember(request.body, 'phonenumber')!;
     account.user.email = textMember(request.body, 'email')!;
     return written();
+  });
+
+  // Multipart "avatarfile": the picture is stored and becomes the caller's avatar.
+  app.post('/system/user/profile/avatar', { preHandler: ctx.requireAuth }, async (request) => {
+    const { account } = callerOf(request);
+    const saved = await savePicture(ctx, request, 'avatarfile');
+    if (!('url' in saved)) return saved;
+    account.user.avatar = saved.url;
+    return okData({ imgUrl: saved.url });
   });
 
   app.put('/unregister', { preHandler: ctx.requireAuth }, async (request) => {

@@ -14,6 +14,7 @@ describe('paths behind sign-in', () => {
     ['GET', '/business/banner/list'],
     ['PUT', '/system/user/profile/updatePwd?oldPassword=admin123&newPassword=x1234567'],
     ['PUT', '/system/user/profile'],
+    ['POST', '/system/user/profile/avatar'],
     ['PUT', '/unregister'],
   ];
 

@@ -1,6 +1,6 @@
 import { navigatorKey, type PushOptions } from '../base/navigator_key';
 import { exitCount, pressBack } from './back_button';
-import { type PickOutcome, queueTestPick } from './camera';
+import { queueTestPick, type PickOutcome } from './camera';
 import { overridePlatform, type PlatformName } from './device';
 import { BrowserUpdateInstaller, updateInstaller, type WebDownload } from './update_installer';
 
@@ -21,7 +21,7 @@ export interface E2eHook {
   setPlatform(platform: PlatformName | null): void;
   /** Opens a page by path on the app's navigator, as a tap in the app would. */
   push(path: string, options?: PushOptions): void;
-  /** The next picture pick answers with `outcome`. */
+  /** The next picture pick answers with `outcome` instead of asking the camera or gallery. */
   queuePicture(outcome: PickOutcome): void;
   updateCalls(): UpdateCalls;
 }
@@ -40,7 +40,7 @@ export function installE2eHook(): void {
     push: (path, options) => {
       void navigatorKey.current?.push(path, options);
     },
-    queuePicture: queueTestPick,
+    queuePicture: (outcome) => queueTestPick(outcome),
     updateCalls: () => {
       const installer = updateInstaller;
       if (!(installer instanceof BrowserUpdateInstaller)) {
