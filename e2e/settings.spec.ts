@@ -91,17 +91,16 @@ test('theme, avatar, profile, password, a new sign-in and sign-out', async ({ pa
   await expect(cropper.getByRole('button', { name: '完成' })).toBeEnabled();
   await settled(page, { runningOnly: true });
   await page.screenshot({ path: 'test-results/screens/crop_view.png' });
-  const upload = page.waitForRequest(
-    (request) => new URL(request.url()).pathname === '/system/user/profile/avatar',
+  // The browser does not show a file body to the test: the field and file name are unit-tested.
+  const upload = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/system/user/profile/avatar',
   );
   await cropper.getByRole('button', { name: '完成' }).click();
-  const sent = await upload;
-  expect(sent.postDataBuffer()?.toString('latin1') ?? '').toMatch(
-    /name="avatarfile"; filename="\d{13}\.jpg"\r\nContent-Type: image\/jpeg/,
-  );
+  const { data } = (await (await upload).json()) as { data: { imgUrl: string } };
+  expect(data.imgUrl).toMatch(new RegExp(`^${apiBaseUrl}/uploads/.+\\.jpg$`));
   await expect(cropper).toHaveCount(0);
-  const avatar = topPage(page).locator('.avatar-item img');
-  await expect(avatar).toHaveAttribute('src', new RegExp(`^${apiBaseUrl}/`));
+  const avatar = topPage(page).locator('.avatar-item img.circle-avatar');
+  await expect(avatar).toHaveAttribute('src', data.imgUrl);
   // The stored picture is the 16:9 crop.
   await expect
     .poll(() =>
