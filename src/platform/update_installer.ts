@@ -126,7 +126,8 @@ export class BrowserUpdateInstaller implements UpdateInstaller {
   ): Promise<DownloadResult> {
     const response = await fetch(url, { signal });
     if (!response.ok || !response.body) throw new Error(`download failed (${response.status})`);
-    const length = Number(response.headers.get('Content-Length') ?? '');
+    const header = response.headers.get('Content-Length');
+    const length = header === null || header.trim() === '' ? NaN : Number(header);
     const total = Number.isInteger(length) && length >= 0 ? length : -1;
     const reader = response.body.getReader();
     const chunks: Uint8Array[] = [];
