@@ -112,6 +112,16 @@ test('theme, avatar, profile, password, a new sign-in and sign-out', async ({ pa
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/account_page_avatar.png' });
 
+  // The settings tab keeps its own copy of the details until it is created again.
+  await page.evaluate(() => window.__torvane?.pressBack());
+  await settled(page);
+  await expect(tab.locator('.circle-avatar')).toHaveAttribute('src', 'assets/images/empty.png');
+  await tab.getByRole('button', { name: '账号管理' }).click();
+  await expect(topPage(page).locator('.avatar-item img.circle-avatar')).toHaveAttribute(
+    'src',
+    data.imgUrl,
+  );
+
   // 基本资料: edit the nickname and submit.
   await row(page, '基本资料').click();
   await expect(topPage(page).getByRole('heading', { name: '修改基本资料' })).toBeVisible();
@@ -159,6 +169,32 @@ test('theme, avatar, profile, password, a new sign-in and sign-out', async ({ pa
   await page.evaluate(() => window.__torvane?.pressBack());
   expect(await page.evaluate(() => window.__torvane?.exitCount() ?? 0)).toBe(exitsBefore + 1);
   await expect(page.getByTestId('username')).toBeVisible();
+});
+
+test('账号注销: the account is gone and the sign-in page forgets its name', async ({ page }) => {
+  await openSettingsTab(page, null);
+  await settingsTab(page).getByRole('button', { name: '账号管理' }).click();
+  await row(page, '账号注销').click();
+  await expect(topPage(page).getByText('确认注销账号？')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '确认注销' }).click();
+  await expect(page.getByText('账号注销成功')).toBeVisible();
+  await expect(page.getByTestId('username')).toHaveValue('');
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.username'))).toBe('');
+  // The stand-in no longer knows the account.
+  const captcha = (await (await fetch(`${apiBaseUrl}/captchaImage`)).json()) as { uuid: string };
+  const answer = await fetch(`${apiBaseUrl}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username: 'admin',
+      password: 'admin123',
+      code: await captchaCode(captcha.uuid),
+      uuid: captcha.uuid,
+      registrationId: '',
+    }),
+  });
+  expect(((await answer.json()) as { code: number }).code).toBe(500);
 });
 
 test('android: 检查更新 downloads the package and hands it to the installer', async ({ page }) => {
