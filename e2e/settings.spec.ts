@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page, type Response } from '@playwright/test';
 
 import { apiBaseUrl } from '../playwright.config';
-import { captchaCode, resetStandIn, signIn, storeBeforeStart } from './support/session';
+import { captchaCode, resetStandIn, sendSignIn, signIn, storeBeforeStart } from './support/session';
 import { settled } from './support/settled';
 
 // The settings tab: theme, account, avatar, profile, password, sign-out and the app update.
@@ -182,19 +182,7 @@ test('账号注销: the account is gone and the sign-in page forgets its name', 
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.username'))).toBe('');
   // The stand-in no longer knows the account.
-  const captcha = (await (await fetch(`${apiBaseUrl}/captchaImage`)).json()) as { uuid: string };
-  const answer = await fetch(`${apiBaseUrl}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: 'admin',
-      password: 'admin123',
-      code: await captchaCode(captcha.uuid),
-      uuid: captcha.uuid,
-      registrationId: '',
-    }),
-  });
-  expect(((await answer.json()) as { code: number }).code).toBe(500);
+  expect((await sendSignIn()).code).toBe(500);
 });
 
 test('android: 检查更新 downloads the package and hands it to the installer', async ({ page }) => {

@@ -47,22 +47,20 @@ export function UpdatePasswordPage() {
       <MyAppBar title="修改密码" />
       <MyScrollView keyboardConfig={keyboardConfig} crossAxisAlignment="center" padding="20px 16px">
         <h1 className="login-page__title">修改登录密码</h1>
-        <MyTextField
-          controller={oldPassword.controller}
-          focusNode={oldPassword.focusNode}
-          maxLength={30}
-          keyboardType="visiblePassword"
-          isPassword
-          hintText="请确认旧密码"
-        />
-        <MyTextField
-          controller={newPassword.controller}
-          focusNode={newPassword.focusNode}
-          maxLength={30}
-          keyboardType="visiblePassword"
-          isPassword
-          hintText="请输入新密码"
-        />
+        {[
+          { field: oldPassword, hint: '请确认旧密码' },
+          { field: newPassword, hint: '请输入新密码' },
+        ].map(({ field, hint }) => (
+          <MyTextField
+            key={hint}
+            controller={field.controller}
+            focusNode={field.focusNode}
+            maxLength={30}
+            keyboardType="visiblePassword"
+            isPassword
+            hintText={hint}
+          />
+        ))}
         <div className="login-page__button">
           <MyButton text="确认" onPressed={confirmEnabled ? confirm : undefined} />
         </div>

@@ -10,7 +10,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
-import { TextFieldItem } from '../../widgets/text_field_item';
+import { TextFieldItem, type TextInputType } from '../../widgets/text_field_item';
 import type { UserInfoUser } from '../models/user_info_entity';
 
 /** The fields the form edits; a record without one starts it empty. */
@@ -29,6 +29,15 @@ export function profileDraft(user: UserInfoUser | null): ProfileDraft {
     email: user?.email ?? '',
   };
 }
+
+type ProfileField = 'nickName' | 'phonenumber' | 'email';
+
+/** The form's rows, in order. */
+const profileRows: readonly { title: string; key: ProfileField; keyboardType: TextInputType }[] = [
+  { title: '用户昵称', key: 'nickName', keyboardType: 'text' },
+  { title: '手机号码', key: 'phonenumber', keyboardType: 'phone' },
+  { title: '邮箱', key: 'email', keyboardType: 'emailAddress' },
+];
 
 /** The body of PUT "/system/user/profile", keys in this order. */
 export function profileBody(draft: ProfileDraft): Record<string, unknown> {
@@ -52,7 +61,7 @@ export function EditUserInfoPage({ user }: { user: UserInfoUser | null }) {
     'EditUserInfoPage',
   );
   const [requestPresenter] = mixin.presenter.presenters;
-  const edit = (key: 'nickName' | 'phonenumber' | 'email') => (text: string) =>
+  const edit = (key: ProfileField) => (text: string) =>
     setDraft((current) => ({ ...current, [key]: text }));
 
   const submit = () => {
@@ -68,29 +77,17 @@ export function EditUserInfoPage({ user }: { user: UserInfoUser | null }) {
         }
       >
         <div data-testid="user_info_edit_page">
-          <TextFieldItem
-            title="用户昵称"
-            hintText="请填写"
-            required={false}
-            content={draft.nickName}
-            onChanged={edit('nickName')}
-          />
-          <TextFieldItem
-            title="手机号码"
-            hintText="请填写"
-            keyboardType="phone"
-            required={false}
-            content={draft.phonenumber}
-            onChanged={edit('phonenumber')}
-          />
-          <TextFieldItem
-            title="邮箱"
-            hintText="请填写"
-            keyboardType="emailAddress"
-            required={false}
-            content={draft.email}
-            onChanged={edit('email')}
-          />
+          {profileRows.map(({ title, key, keyboardType }) => (
+            <TextFieldItem
+              key={key}
+              title={title}
+              hintText="请填写"
+              keyboardType={keyboardType}
+              required={false}
+              content={draft[key]}
+              onChanged={edit(key)}
+            />
+          ))}
         </div>
       </MyScrollView>
     </>

@@ -12,6 +12,31 @@ import { showDialog } from '../../widgets/show_dialog';
 import { downloadPackage } from '../presenter/update_download';
 import './update_dialog.css';
 
+/** A 110 × 36 button: filled with the primary colour, or outlined in it. */
+function DialogButton({
+  text,
+  filled,
+  onPressed,
+}: {
+  text: string;
+  filled: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <MyButton
+      text={text}
+      fontSize={16}
+      minWidth={110}
+      minHeight={36}
+      padding="0"
+      textColor={filled ? '#ffffff' : 'var(--app-primary)'}
+      backgroundColor={filled ? 'var(--app-primary)' : 'transparent'}
+      side={filled ? undefined : '1px solid var(--app-primary)'}
+      onPressed={onPressed}
+    />
+  );
+}
+
 /** The update dialog for the package at `downloadUrl`; only back closes it from outside. */
 export function UpdateDialog({ downloadUrl }: { downloadUrl: string }) {
   const close = useCloseDialog();
@@ -90,27 +115,8 @@ export function UpdateDialog({ downloadUrl }: { downloadUrl: string }) {
           </div>
         ) : (
           <div className="update-dialog__buttons">
-            <MyButton
-              text="取消"
-              fontSize={16}
-              minWidth={110}
-              minHeight={36}
-              textColor="var(--app-primary)"
-              backgroundColor="transparent"
-              side="1px solid var(--app-primary)"
-              padding="0"
-              onPressed={close}
-            />
-            <MyButton
-              text="立即更新"
-              fontSize={16}
-              minWidth={110}
-              minHeight={36}
-              textColor="#ffffff"
-              backgroundColor="var(--app-primary)"
-              padding="0"
-              onPressed={update}
-            />
+            <DialogButton text="取消" filled={false} onPressed={close} />
+            <DialogButton text="立即更新" filled onPressed={update} />
           </div>
         )}
       </div>
