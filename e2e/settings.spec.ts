@@ -32,6 +32,18 @@ test('on a desktop the settings tab has neither the theme nor the update row', a
   await openSettingsTab(page, null);
   const rows = settingsTab(page).locator('.click-item .form-item__title');
   await expect(rows).toHaveText(['账号管理', '用户协议', '隐私政策', '退出当前账号']);
+
+  // The main page's "个人中心" opens a settings page of its own, with a back button.
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page
+    .getByRole('tabpanel', { name: '首页' })
+    .getByRole('button', { name: '个人中心' })
+    .click();
+  await expect(topPage(page).getByRole('heading', { name: '设置' })).toBeVisible();
+  await expect(topPage(page).getByText('admin', { exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });
 
 test('theme, avatar, profile, password, a new sign-in and sign-out', async ({ page }) => {
@@ -79,13 +91,28 @@ test('theme, avatar, profile, password, a new sign-in and sign-out', async ({ pa
   await expect(row(page, '基本资料')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/account_page.png' });
-  await page.evaluate(
-    (path) => window.__torvane?.queuePicture({ status: 'picked', path }),
-    fixturePhoto,
-  );
-  await row(page, '用户头像').click();
-  await page.getByRole('button', { name: '相册' }).click();
+  const pickFixture = async () => {
+    await page.evaluate(
+      (path) => window.__torvane?.queuePicture({ status: 'picked', path }),
+      fixturePhoto,
+    );
+    await row(page, '用户头像').click();
+    await page.getByRole('button', { name: '相册' }).click();
+  };
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/system/user/profile/avatar') uploads.push('sent');
+  });
+  // Back at the cropper: the account page stays and nothing is sent.
+  await pickFixture();
   const cropper = page.locator('ion-modal.crop-modal');
+  await expect(cropper.getByRole('heading', { name: '裁剪图片' })).toBeVisible();
+  await page.evaluate(() => window.__torvane?.pressBack());
+  await expect(cropper).toHaveCount(0);
+  await expect(topPage(page).getByRole('heading', { name: '账号管理' })).toBeVisible();
+  expect(uploads).toEqual([]);
+
+  await pickFixture();
   await expect(cropper.getByRole('heading', { name: '裁剪图片' })).toBeVisible();
   await cropper.getByRole('radio', { name: '16:9' }).click();
   await expect(cropper.getByRole('button', { name: '完成' })).toBeEnabled();
@@ -97,6 +124,7 @@ test('theme, avatar, profile, password, a new sign-in and sign-out', async ({ pa
   );
   await cropper.getByRole('button', { name: '完成' }).click();
   const { data } = (await (await upload).json()) as { data: { imgUrl: string } };
+  expect(uploads).toEqual(['sent']);
   expect(data.imgUrl).toMatch(new RegExp(`^${apiBaseUrl}/uploads/.+\\.jpg$`));
   await expect(cropper).toHaveCount(0);
   const avatar = topPage(page).locator('.avatar-item img.circle-avatar');

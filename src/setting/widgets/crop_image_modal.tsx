@@ -1,8 +1,9 @@
 import { IonModal } from '@ionic/react';
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 
 import { describeError } from '../../net/safe_log';
+import { addBackHandler, BackPriority } from '../../platform/back_button';
 import { cropPicture } from './crop_output';
 import './crop_image_modal.css';
 
@@ -30,13 +31,26 @@ export default function CropImageModal({ picture, onDone }: CropImageModalProps)
   const [ownRatio, setOwnRatio] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [working, setWorking] = useState(false);
-  const [finished, setFinished] = useState(false);
+  // A ref, not state: back, the close button and the end of a crop may come in one turn.
+  const finished = useRef(false);
+  const finish = useCallback(
+    (file: File | null) => {
+      if (finished.current) return;
+      finished.current = true;
+      onDone(file);
+    },
+    [onDone],
+  );
 
-  const finish = (file: File | null) => {
-    if (finished) return;
-    setFinished(true);
-    onDone(file);
-  };
+  // Back closes the cropper, not the page under it.
+  useEffect(
+    () =>
+      addBackHandler(BackPriority.page + 10, () => {
+        finish(null);
+        return true;
+      }),
+    [finish],
+  );
 
   const confirm = () => {
     if (!area || working) return;
