@@ -1,10 +1,12 @@
-import { Capacitor } from '@capacitor/core';
+import { platformName } from '../platform/device';
 import { IonNav } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
 import { navigatorKey } from '../base/navigator_key';
-import { addBackHandler, BackPriority } from '../platform/back_button';
+import { addBackHandler, BackPriority, pressBack } from '../platform/back_button';
+import { isNativeApp } from '../platform/device';
+import { syncBrowserHistory } from './browser_history';
 import { IonNavAdapter } from './ion_nav_adapter';
 import { PageStack } from './page_stack';
 import { routePage } from './route_page';
@@ -49,11 +51,22 @@ export function AppNavigatorHost({ home, router, observer, swipeBack }: AppNavig
   useEffect(() => {
     navigatorKey.current = stack;
     const removeBack = addBackHandler(BackPriority.navigator, () => stack.handleBack());
+    // The native shell has its own back key; a browser's back button walks these entries.
+    const stopHistory = isNativeApp()
+      ? () => {}
+      : syncBrowserHistory({
+          history: window.history,
+          events: window,
+          depth: () => stack.depth(),
+          onDepthChange: (listener) => stack.onDepthChange(listener),
+          back: pressBack,
+        });
     return () => {
+      stopHistory();
       removeBack();
       if (navigatorKey.current === stack) navigatorKey.current = null;
     };
   }, [stack]);
 
-  return <IonNav ref={attach} swipeGesture={swipeBack ?? Capacitor.getPlatform() === 'ios'} />;
+  return <IonNav ref={attach} swipeGesture={swipeBack ?? platformName() === 'ios'} />;
 }

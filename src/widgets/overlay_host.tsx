@@ -1,12 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { AppErrorBoundary } from '../base/app_error_boundary';
 import { registerOverlay } from '../base/overlay_stack';
 import './overlay_host.css';
 
 /** An open dialog, sheet or popup; `close` may be called more than once (later calls do nothing). */
 export interface OverlayHandle<T = unknown> {
-  close(result?: T): void;
+  close(this: void, result?: T): void;
   /** Completes with the value the overlay was closed with (absent when closed without one). */
   readonly result: Promise<T | undefined>;
   readonly isOpen: boolean;
@@ -39,7 +40,7 @@ export function showOverlay<T = unknown>(
     settle = resolve;
   });
   const handle: OverlayHandle<T> = {
-    close(value?: T) {
+    close(this: void, value?: T) {
       if (!open) return;
       open = false;
       unregister();
@@ -64,15 +65,20 @@ export function showOverlay<T = unknown>(
     },
   };
   const unregister = registerOverlay(() => handle.close());
+  // Built inside the boundary, so that a failure of the content's own code closes the layer
+  // instead of leaving an invisible one on top that swallows every tap.
+  const Content = () => render(handle);
   root.render(
-    <OverlayContext.Provider value={handle as OverlayHandle<never>}>
-      {render(handle)}
-    </OverlayContext.Provider>,
+    <AppErrorBoundary onError={() => handle.close()}>
+      <OverlayContext.Provider value={handle as OverlayHandle<never>}>
+        <Content />
+      </OverlayContext.Provider>
+    </AppErrorBoundary>,
   );
   return handle;
 }
 
 /** The overlay that holds the calling view (null outside one of `showOverlay`'s layers). */
 export function useOverlay<T = unknown>(): OverlayHandle<T> | null {
-  return useContext(OverlayContext) as OverlayHandle<T> | null;
+  return useContext(OverlayContext);
 }

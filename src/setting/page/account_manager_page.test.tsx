@@ -15,7 +15,7 @@ import {
 import { AccountManagerPage } from './account_manager_page';
 
 // The picker and the cropper stand in for the camera app and the canvas: the test says what they give.
-const pick = vi.hoisted(() => ({ next: { status: 'cancelled' } as PickOutcome }));
+const pick = vi.hoisted((): { next: PickOutcome } => ({ next: { status: 'cancelled' } }));
 vi.mock('../../platform/camera', () => ({ pickPicture: () => Promise.resolve(pick.next) }));
 const crop = vi.hoisted(() => ({ result: null as File | null, pictures: [] as string[] }));
 vi.mock('../widgets/crop_image_modal', () => ({
