@@ -1,15 +1,18 @@
-// Page tests of the settings module (tests only): requests wait in memory until the test answers
-// them; the navigator, the toast and the stores are fakes the test can read.
+// Page tests of the settings module (tests only): the page fixtures over a signed-in session,
+// and pages rendered under the app's theme and language state.
 import { setupIonicReact } from '@ionic/react';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, type Mock, vi } from 'vitest';
 
 import { navigatorKey, type GlobalNavigator } from '../../base/navigator_key';
-import { hasOverlay } from '../../base/overlay_stack';
+import {
+  answer as answerWith,
+  type SentRequest,
+  settle,
+  withPageFixtures,
+} from '../../base/testing/page_fixtures';
 import { LocaleContext } from '../../l10n/locale_context';
-import { DioUtils, type Method, type NetworkRequest } from '../../net/dio_utils';
-import { pressBack } from '../../platform/back_button';
 import { overridePlatform } from '../../platform/device';
 import { MemoryBackend } from '../../platform/key_value_backend';
 import { PrefKeys, preferences } from '../../platform/preferences';
@@ -20,11 +23,7 @@ import { LocaleProvider } from '../provider/locale_provider';
 import { ThemeContext } from '../provider/theme_context';
 import { ThemeProvider } from '../provider/theme_provider';
 
-export interface SentRequest {
-  method: Method;
-  url: string;
-  options: NetworkRequest<unknown>;
-}
+export type { SentRequest };
 
 export interface SettingFixtures {
   /** Requests handed to the client, in order; each waits for `answer` or `fail`. */
@@ -37,86 +36,60 @@ export interface SettingFixtures {
   readonly tokens: MemoryBackend;
 }
 
-const done = new WeakMap<NetworkRequest<unknown>, () => void>();
-
-/** Registers the fixtures for every test of the file; call once, at its top. */
+/**
+ * The page fixtures over a signed-in session: the stores hold "admin"'s tokens and user name,
+ * the consent, and one cached terminal. Call once, at the top of the file.
+ */
 export function withSettingFixtures(): SettingFixtures {
-  const fixtures = {
-    sent: [] as SentRequest[],
-    push: vi.fn<GlobalNavigator['push']>(),
-    pop: vi.fn<GlobalNavigator['pop']>(),
-    toast: vi.fn<(msg: string) => void>(),
-    prefs: new MemoryBackend(),
-    tokens: new MemoryBackend(),
-  };
+  const page = withPageFixtures({ depth: 2 });
+  const prefs = new MemoryBackend();
+  const tokens = new MemoryBackend();
+  const pop = vi.fn<GlobalNavigator['pop']>();
+  const toast = vi.fn<(msg: string) => void>();
   beforeAll(() => setupIonicReact({ mode: 'md' }));
   beforeEach(async () => {
-    fixtures.sent.length = 0;
-    fixtures.push.mockReset().mockResolvedValue(undefined);
-    fixtures.pop.mockReset();
-    fixtures.toast.mockReset();
-    fixtures.prefs.values.clear();
-    fixtures.prefs.values.set(PrefKeys.username, 'admin');
-    fixtures.prefs.values.set(PrefKeys.privacy, 'true');
-    preferences.useBackend(fixtures.prefs);
+    prefs.values.clear();
+    prefs.values.set(PrefKeys.username, 'admin');
+    prefs.values.set(PrefKeys.privacy, 'true');
+    preferences.useBackend(prefs);
     await preferences.open();
-    fixtures.tokens.values.clear();
-    fixtures.tokens.values.set('accessToken', 'access-1');
-    fixtures.tokens.values.set('refreshToken', 'refresh-1');
-    tokenStore.useBackend(fixtures.tokens);
+    tokens.values.clear();
+    tokens.values.set('accessToken', 'access-1');
+    tokens.values.set('refreshToken', 'refresh-1');
+    tokenStore.useBackend(tokens);
     await tokenStore.open();
     DicUtils.replaceTerminals([{ id: 1, label: '东湖锅炉房' }]);
-    navigatorKey.current = { push: fixtures.push, pop: fixtures.pop, depth: () => 2 };
-    vi.spyOn(Toast, 'show').mockImplementation(fixtures.toast);
-    vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-      (method, url, options: NetworkRequest<unknown>) =>
-        new Promise<void>((resolve) => {
-          fixtures.sent.push({ method, url, options });
-          done.set(options, resolve);
-        }),
-    );
+    pop.mockReset();
+    toast.mockReset();
+    navigatorKey.current = { push: page.push, pop, depth: () => 2 };
+    vi.spyOn(Toast, 'show').mockImplementation(toast);
   });
-  afterEach(async () => {
-    while (hasOverlay()) act(() => pressBack());
-    navigatorKey.current = null;
-    overridePlatform(null);
-    DicUtils.clearTerminals();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    await settle();
-  });
-  return fixtures;
+  afterEach(() => overridePlatform(null));
+  return {
+    sent: page.sent,
+    push: page.push,
+    pop,
+    toast,
+    prefs,
+    tokens,
+  };
 }
 
 /** Ends a request with its data (as the converter reads it from the envelope's "data"). */
 export function answer(request: SentRequest, data: unknown): void {
-  act(() => {
-    request.options.onSuccess(request.options.converter.fromData(data));
-    done.get(request.options)?.();
-  });
+  answerWith(request, { data: request.options.converter.fromData(data) });
 }
 
 /** Ends a request whose answer has no "data" with that envelope (e.g. "/getInfo"). */
 export function answerEnvelope(request: SentRequest, envelope: Record<string, unknown>): void {
-  act(() => {
-    request.options.onSuccess(request.options.converter.fromEnvelope?.(envelope) ?? null);
-    done.get(request.options)?.();
-  });
+  answerWith(request, { data: request.options.converter.fromEnvelope?.(envelope) ?? null });
 }
 
 export function fail(request: SentRequest, code: number, msg: string): void {
-  act(() => {
-    request.options.onError(code, msg);
-    done.get(request.options)?.();
-  });
+  answerWith(request, { code, msg });
 }
 
-/** Lets pending frames, timers and promises run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+export { settle };
 
 export async function afterFirstFrame(): Promise<void> {
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
