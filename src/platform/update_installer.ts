@@ -64,7 +64,8 @@ const nativeInstaller: UpdateInstaller = {
     if (signal.aborted) throw abortError();
     let total = -1;
     const listener: PluginListenerHandle = await FileTransfer.addListener('progress', (status) => {
-      if (status.url !== url || signal.aborted) return;
+      // One transfer at a time (the dialog's); a redirect may change the address it reports.
+      if (status.type !== 'download' || signal.aborted) return;
       total = status.lengthComputable ? status.contentLength : -1;
       onProgress(status.bytes, total);
     });
