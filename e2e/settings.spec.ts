@@ -155,6 +155,8 @@ test('theme, avatar, profile, password, a new sign-in and sign-out', async ({ pa
   await expect(topPage(page).getByRole('heading', { name: '修改基本资料' })).toBeVisible();
   const nick = topPage(page).getByPlaceholder('请填写').first();
   await nick.fill('王工');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/profile_form.png' });
   const profile = page.waitForRequest(
     (request) => new URL(request.url()).pathname === '/system/user/profile',
   );
@@ -167,6 +169,8 @@ test('theme, avatar, profile, password, a new sign-in and sign-out', async ({ pa
   await expect(topPage(page).getByRole('heading', { name: '修改登录密码' })).toBeVisible();
   await topPage(page).getByPlaceholder('请确认旧密码').fill('wrong123');
   await topPage(page).getByPlaceholder('请输入新密码').fill('Heat2026');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/password_page.png' });
   await topPage(page).getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('修改密码失败，旧密码错误')).toBeVisible();
   await topPage(page).getByPlaceholder('请确认旧密码').fill('admin123');
