@@ -7,8 +7,10 @@ import { installRequestLog } from './request_log';
 import { alarmRoutes } from './routes/alarm';
 import { bannerRoutes } from './routes/banner';
 import { captchaRoutes } from './routes/captcha';
+import { deptRoutes } from './routes/dept';
 import { loginRoutes } from './routes/login';
 import { refreshTokenRoutes } from './routes/refresh_token';
+import { registerRoutes } from './routes/register';
 import { terminalRoutes } from './routes/terminal';
 import { updatePasswordRoutes } from './routes/update_password';
 import { userInfoRoutes } from './routes/user_info';
@@ -21,6 +23,8 @@ import { testRoutes } from './test_hooks/test_routes';
 const ROUTES: readonly RoutePlugin[] = [
   captchaRoutes,
   loginRoutes,
+  registerRoutes,
+  deptRoutes,
   refreshTokenRoutes,
   userInfoRoutes,
   updatePasswordRoutes,

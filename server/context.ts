@@ -4,7 +4,9 @@ import { createRequireAuth } from './auth/require_auth';
 import { SessionStore } from './auth/session_store';
 import { UserStore } from './auth/user_store';
 import { CaptchaStore } from './captcha/captcha_store';
+import { DeptStore } from './dept/dept_store';
 import { seedAlarms } from './seed/alarms';
+import { seedCompanies } from './seed/depts';
 import { TERMINALS } from './seed/terminals';
 import { demoAccount } from './seed/users';
 import type { ServerSettings } from './settings';
@@ -16,6 +18,8 @@ export interface ServerContext {
   readonly users: UserStore;
   readonly sessions: SessionStore;
   readonly captchas: CaptchaStore;
+  /** The companies; registration adds to them. */
+  readonly depts: DeptStore;
   readonly terminals: TerminalStore;
   /** Shared: the alarm routes change it, other modules read it. */
   readonly alarms: AlarmStore;
@@ -39,12 +43,14 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
   const alarms = new AlarmStore(seedAlarms(settings.now(), TERMINALS, demo.user.userId));
   const sessions = new SessionStore(settings);
   const captchas = new CaptchaStore(settings.captchaTtlSeconds, settings.now);
+  const depts = new DeptStore(seedCompanies);
   const resets: (() => void)[] = [];
   return {
     settings,
     users,
     sessions,
     captchas,
+    depts,
     terminals: new TerminalStore(TERMINALS),
     alarms,
     requireAuth: createRequireAuth(sessions, users),
@@ -53,6 +59,7 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
       sessions.clear();
       captchas.clear();
       users.reset();
+      depts.reset();
       alarms.reset();
       for (const reset of resets) reset();
     },
