@@ -26,7 +26,7 @@ async function dragWheel(page: Page, wheel: Locator, items: number): Promise<voi
   const startY = box.y + box.height - 20;
   const cdp = await page.context().newCDPSession(page);
   let timestamp = Date.now() / 1000;
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x, y }],

@@ -1,4 +1,5 @@
 import type { DeptRecord } from '../auth/user_record';
+import { companyRecord } from '../seed/depts';
 
 /** The companies, in order; registration of a company user adds one. */
 export class DeptStore {
@@ -16,13 +17,12 @@ export class DeptStore {
     return this.depts.find((dept) => dept.deptId === deptId);
   }
 
-  nextDeptId(): number {
-    return Math.max(0, ...this.depts.map((dept) => dept.deptId)) + 1;
-  }
-
-  add(dept: DeptRecord): void {
-    if (this.get(dept.deptId)) throw new Error(`company ${dept.deptId} exists`);
+  /** Adds a company called `name` under the next free id and gives it back. */
+  addNew(name: string): DeptRecord {
+    const deptId = Math.max(0, ...this.depts.map((dept) => dept.deptId)) + 1;
+    const dept = companyRecord(deptId, name, this.depts.length + 1);
     this.depts.push(dept);
+    return dept;
   }
 
   remove(deptId: number): void {

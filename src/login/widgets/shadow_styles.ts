@@ -14,7 +14,9 @@ export function adoptShadowStyles(elements: Iterable<Element>, rules: string): v
   }
   for (const element of elements) {
     const root = element.shadowRoot;
-    if (!root || root.adoptedStyleSheets.includes(sheet)) continue;
+    // Some DOMs (jsdom) have shadow roots without adopted sheets.
+    if (!root || !Array.isArray(root.adoptedStyleSheets)) continue;
+    if (root.adoptedStyleSheets.includes(sheet)) continue;
     root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
   }
 }
