@@ -48,19 +48,30 @@ async function dragWheel(page: Page, wheel: Locator, items: number): Promise<voi
   await cdp.detach();
 }
 
-/** The name in the middle row of a wheel, where the user reads the choice. */
-function shownName(wheel: Locator): Promise<string> {
-  return wheel.evaluate((column) => {
+/**
+ * The name in the middle row of a wheel, where the user reads the choice, and the name of the
+ * option the wheel has taken as its value (once it has come to rest).
+ */
+function wheelNames(wheel: Locator): Promise<{ shown: string; taken: string }> {
+  return wheel.evaluate((column: HTMLElement & { value?: unknown }) => {
     const box = column.getBoundingClientRect();
     const hit = document
       .elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)
       .find((element) => element.tagName === 'ION-PICKER-COLUMN-OPTION');
-    return hit?.textContent ?? '';
+    const options = [...column.querySelectorAll('ion-picker-column-option')] as (HTMLElement & {
+      value?: unknown;
+    })[];
+    const taken = options.find((option) => option.value === column.value);
+    return { shown: hit?.textContent ?? '', taken: taken?.textContent ?? '' };
   });
 }
 
 const expectShown = (wheel: Locator, name: string) =>
-  expect.poll(() => shownName(wheel)).toBe(name);
+  expect.poll(() => wheelNames(wheel)).toEqual({ shown: name, taken: name });
+
+/** Lets the sheet finish sliding in (or out). */
+const animationsDone = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 
 test.beforeEach(resetStandIn);
 
@@ -90,6 +101,7 @@ test('a company user registers with the address wheels and then signs in', async
   const picker = page.getByRole('dialog', { name: '选择省市' });
   const provinces = picker.getByTestId('provinceWheel');
   const cities = picker.getByTestId('cityWheel');
+  await animationsDone(page);
   await expectShown(provinces, '北京');
   await expectShown(cities, '北京市');
   await expect(picker).toHaveJSProperty('offsetHeight', 264);
@@ -101,7 +113,7 @@ test('a company user registers with the address wheels and then signs in', async
   await dragWheel(page, cities, 1);
   await expectShown(cities, '无锡市');
   await expect(page.locator('.address-picker-sheet__sheet')).toHaveCount(1);
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/screens/register_picker.png' });
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
@@ -155,4 +167,30 @@ test('a company user registers with the address wheels and then signs in', async
   await page.getByTestId('login').getByRole('button').click();
   await expect(page.getByTestId('username')).toHaveCount(0);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+});
+
+test('in the dark theme, cancelling the picker leaves the row as it was', async ({ page }) => {
+  await storeBeforeStart(page, { theme: 'Dark' });
+  await page.goto('/');
+  await expect(page.getByTestId('noAccountRegister')).toBeVisible();
+  await settled(page);
+  await page.getByTestId('noAccountRegister').click();
+  const form = topPage(page);
+  await form.getByRole('button', { name: /用户类型/ }).click();
+  await page.getByRole('option', { name: '企业用户' }).click();
+  await form.getByRole('button', { name: /省市/ }).click();
+  const picker = page.getByRole('dialog', { name: '选择省市' });
+  const provinces = picker.getByTestId('provinceWheel');
+  await animationsDone(page);
+  await expectShown(provinces, '北京');
+  await dragWheel(page, provinces, 2);
+  await expectShown(provinces, '河北省');
+  await expectShown(picker.getByTestId('cityWheel'), '石家庄市');
+  await animationsDone(page);
+  await page.screenshot({ path: 'test-results/screens/register_picker_dark.png' });
+  await picker.getByRole('button', { name: '取消' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByRole('button', { name: /省市/ })).toContainText('请选择');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/register_form_dark.png' });
 });

@@ -7,7 +7,7 @@ export interface AgreementCheckProps {
   onChanged: (checked: boolean) => void;
 }
 
-/** The round 22 × 22 check box of the agreement row. */
+/** The round 22 × 22 check box of the agreement row; the two pictures cross-fade in 500 ms. */
 export function AgreementCheck({ checked, onChanged }: AgreementCheckProps) {
   return (
     <button
@@ -18,12 +18,12 @@ export function AgreementCheck({ checked, onChanged }: AgreementCheckProps) {
       className="agreement-check"
       onClick={() => onChanged(!checked)}
     >
-      <LoadAssetImage
-        image={checked ? 'account/txxz' : 'account/txwxz'}
-        width={22}
-        height={22}
-        className="agreement-check__image"
-      />
+      <span className="agreement-check__face" style={{ opacity: checked ? 0 : 1 }}>
+        <LoadAssetImage image="account/txwxz" width={22} height={22} />
+      </span>
+      <span className="agreement-check__face" style={{ opacity: checked ? 1 : 0 }}>
+        <LoadAssetImage image="account/txxz" width={22} height={22} />
+      </span>
     </button>
   );
 }
