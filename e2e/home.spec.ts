@@ -133,7 +133,7 @@ for (const theme of ['Light', 'Dark'] as const) {
       Promise.all(
         [...document.images].map((image) =>
           image.complete
-            ? null
+            ? Promise.resolve()
             : new Promise((resolve) => (image.onload = image.onerror = resolve)),
         ),
       ),

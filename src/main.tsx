@@ -47,6 +47,16 @@ export function MyApp() {
 
 MyApp.customNavigatorObserver = new CustomNavigatorObserver();
 
+function renderApp(root: HTMLElement): void {
+  createRoot(root).render(
+    <StrictMode>
+      <AppErrorBoundary>
+        <MyApp />
+      </AppErrorBoundary>
+    </StrictMode>,
+  );
+}
+
 async function main(): Promise<void> {
   setupIonicReact({ mode: platformName() === 'ios' ? 'ios' : 'md' });
   await Promise.all([preferences.open(), tokenStore.open()]);
@@ -58,33 +68,14 @@ async function main(): Promise<void> {
     if (__E2E__) installE2eHook();
     const root = document.getElementById('root');
     if (!root) return;
-    if (__E2E__ && new URLSearchParams(location.search).has('navDemo')) {
-      void import('./routers/e2e_nav_demo').then(({ E2eNavDemo }) =>
-        createRoot(root).render(
-          <StrictMode>
-            <E2eNavDemo />
-          </StrictMode>,
-        ),
-      );
+    if (__E2E__) {
+      // A dynamic import, so that production builds drop the demo pages with the branch.
+      void import('./e2e/demo_pages').then(({ mountDemoPage }) => {
+        if (!mountDemoPage(root, location.search)) renderApp(root);
+      });
       return;
     }
-    if (__E2E__ && new URLSearchParams(location.search).has('viewsDemo')) {
-      void import('./widgets/e2e_views_demo').then(({ E2eViewsDemo }) =>
-        createRoot(root).render(
-          <StrictMode>
-            <E2eViewsDemo />
-          </StrictMode>,
-        ),
-      );
-      return;
-    }
-    createRoot(root).render(
-      <StrictMode>
-        <AppErrorBoundary>
-          <MyApp />
-        </AppErrorBoundary>
-      </StrictMode>,
-    );
+    renderApp(root);
   });
   // Only the navigation bar until the home screen shows the status bar again.
   void systemBars.setStatusBarVisible(false);

@@ -130,7 +130,7 @@ describe('MainPage banners', () => {
     await carousel(container);
     answer();
     expect(await carousel(container)).toEqual([localBanner]);
-    if (toast) expect(Toast.show).toHaveBeenCalledWith(toast);
+    expect(vi.mocked(Toast.show).mock.calls).toEqual(toast === null ? [] : [[toast]]);
   });
 });
 
@@ -164,7 +164,7 @@ describe('MainPage terminal cache', () => {
     mountPage();
     answer();
     expect(DicUtils.terminalEntities).toEqual([{ id: 901, label: '上个用户的站' }]);
-    if (toast) expect(Toast.show).toHaveBeenCalledWith(toast);
+    expect(vi.mocked(Toast.show).mock.calls).toEqual(toast === null ? [] : [[toast]]);
   });
 });
 

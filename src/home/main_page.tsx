@@ -3,7 +3,7 @@ import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 
 import type { OptionSelectEntity } from '../base/models/option_select_entity';
 import { TerminalOptionSelectPresenter } from '../base/field_list/terminal_option_select_presenter';
-import { brandName } from '../login/privacy_text';
+import { brandName } from '../util/brand';
 import { useBasePageMixin } from '../mvp/base_page';
 import { PowerPresenter } from '../mvp/power_presenter';
 import { useIsDark } from '../theme/apply_theme';

@@ -1,5 +1,4 @@
-/** The app's name as the build sets it. */
-export const brandName: string = import.meta.env.VITE_BRAND_NAME || 'Torvane';
+import { brandName } from '../util/brand';
 
 /** The link phrases of the consent text, in this order. */
 export const privacyKeys = ['《用户协议》', '《隐私政策》'] as const;

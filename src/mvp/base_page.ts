@@ -43,7 +43,7 @@ export class BasePageMixin<P extends ViewTaker<PageView<V>>, V extends object> i
     };
     this.view = new Proxy(own, {
       get: (target, key) =>
-        key in target ? Reflect.get(target, key) : Reflect.get(this.pageView, key),
+        (key in target ? Reflect.get(target, key) : Reflect.get(this.pageView, key)) as unknown,
       has: (target, key) => key in target || key in this.pageView,
     }) as PageView<V>;
     this.presenter = createPresenter(this.view);

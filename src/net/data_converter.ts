@@ -54,6 +54,6 @@ export const stringListData: DataConverter<string[]> = {
     if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
       throw new TypeError('not a list of texts');
     }
-    return value as string[];
+    return value;
   },
 };

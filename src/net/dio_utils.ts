@@ -159,7 +159,8 @@ export class DioUtils {
       return BaseEntity.fromJson(await decodeBody(text), options.converter);
     } catch (error) {
       console.debug(describeError(error));
-      return new BaseEntity<T>(1001, '数据解析错误！', null);
+      const parseError = ExceptionHandle.entry(ExceptionHandle.parse_error);
+      return new BaseEntity<T>(parseError.code, parseError.msg, null);
     }
   }
 
@@ -192,8 +193,8 @@ function reportError(
   msg: string,
   onError: (code: number, msg: string) => void,
 ): void {
-  const known = code ?? 9999;
-  const text = code === null ? '未知异常' : msg;
+  const known = code ?? ExceptionHandle.unknown_error;
+  const text = code === null ? ExceptionHandle.entry(known).msg : msg;
   if (devLogEnabled) console.debug(`接口请求异常： code: ${known}, mag: ${text}`);
   onError(known, text);
 }

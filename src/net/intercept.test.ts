@@ -274,7 +274,7 @@ describe('token renewal', () => {
     const answer = api();
     server.handle((request, response) => {
       if (request.headers['authorization'] === 'Bearer access-1') void response.socket?.destroy();
-      else answer(request, response);
+      else void answer(request, response);
     });
     expect(await capture(Method.get, '/x', { converter: mapData })).toEqual(
       failure(1002, '网络异常，请检查你的网络！'),
@@ -290,7 +290,7 @@ describe('token renewal', () => {
     const answer = api();
     server.handle((request, response) => {
       if (request.headers['authorization'] === 'Bearer access-1') controller.abort();
-      else answer(request, response);
+      else void answer(request, response);
     });
     const outcome = await capture(Method.get, '/x', {
       converter: mapData,

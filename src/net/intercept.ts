@@ -9,6 +9,7 @@ import { navigatorKey } from '../base/navigator_key';
 import { TokenKeys, tokenStore } from '../platform/token_store';
 import { LoginPaths } from '../login/login_paths';
 import { isJsonMap, type JsonMap } from './data_converter';
+import { ExceptionHandle } from './error_handle';
 import { DioUtils, type Interceptor, pathOf } from './dio_utils';
 
 const VERSION_CHECK_PATH = '/common/checkAppVersion';
@@ -68,7 +69,7 @@ export class TokenInterceptor implements Interceptor {
     // JSON can write the integer 401 only as those digits; long list answers that
     // cannot hold it are not decoded a second time on the UI thread.
     if (typeof response.data !== 'string' || !response.data.includes('401')) return response;
-    if (decodeObject(response.data)?.['code'] !== 401) return response;
+    if (decodeObject(response.data)?.['code'] !== ExceptionHandle.unauthorized) return response;
     const token = await this.getToken();
     await tokenStore.set(TokenKeys.accessToken, token ?? '');
     if (token === null) return response;
@@ -78,8 +79,8 @@ export class TokenInterceptor implements Interceptor {
     return this.client().request<string>({
       method: initial.method,
       url: initial.url,
-      data: initial.data,
-      params: initial.params,
+      data: initial.data as unknown,
+      params: initial.params as unknown,
       headers: initial.headers,
       signal: initial.signal,
     });
@@ -143,6 +144,7 @@ export class AdapterInterceptor implements Interceptor {
     return this.adapterData(response);
   }
 
+  // Rewrites the failed answer in place and passes the failure on unchanged.
   async onError(error: unknown): Promise<AxiosResponse<string>> {
     if (isAxiosError<string>(error) && error.response) this.adapterData(error.response);
     throw error;
@@ -166,7 +168,7 @@ export class AdapterInterceptor implements Interceptor {
       if (!isJsonMap(decoded)) throw new TypeError('not an object');
       const body = JSON.stringify({ code: status, msg: messageOf(decoded) });
       if (!Number.isInteger(decoded['code'])) throw new TypeError('"code" is not an integer');
-      response.status = decoded['code'] === 401 ? 401 : 200;
+      response.status = decoded['code'] === ExceptionHandle.unauthorized ? 401 : 200;
       response.data = body;
     } catch {
       response.data = JSON.stringify({ code: status, msg: `服务器异常(${status})` });

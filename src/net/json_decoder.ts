@@ -17,7 +17,7 @@ export type DecodeWorkerFactory = () => DecodeWorker;
 const moduleWorker: DecodeWorkerFactory = () =>
   new Worker(new URL('./json_decode_worker.ts', import.meta.url), {
     type: 'module',
-  }) as unknown as DecodeWorker;
+  });
 
 interface Pending {
   text: string;

@@ -3,7 +3,10 @@ import { isJsonMap } from './data_converter';
 function encodeValue(value: unknown): string {
   if (value instanceof Date) return encodeURIComponent(value.toISOString());
   if (typeof value === 'object') return encodeURIComponent(JSON.stringify(value));
-  return encodeURIComponent(String(value));
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return encodeURIComponent(String(value));
+  }
+  return encodeURIComponent(typeof value === 'bigint' ? value.toString() : '');
 }
 
 function append(parts: string[], name: string, value: unknown): void {

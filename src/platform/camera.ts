@@ -25,7 +25,8 @@ const unsupportedCodes = new Set(['UNIMPLEMENTED', 'UNAVAILABLE', 'OS-PLUG-CAMR-
 
 /** Tells a user's cancel and a missing picker apart from a real failure (e.g. a refused permission). */
 export function classifyPickError(error: unknown): PickOutcome {
-  const code = String((error as { code?: unknown } | null)?.code ?? '');
+  const raw = (error as { code?: unknown } | null)?.code;
+  const code = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
   const message = error instanceof Error ? error.message : String(error);
   if (cancelCodes.has(code) || /cancel/i.test(message)) return { status: 'cancelled' };
   if (unsupportedCodes.has(code)) return { status: 'unsupported' };

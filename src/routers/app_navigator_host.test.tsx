@@ -105,7 +105,7 @@ describe('AppNavigatorHost', () => {
 
     fireEvent.change(screen.getByLabelText('input a'), { target: { value: 'first' } });
     await run(() => NavigatorUtils.push('/page/a'));
-    const inputs = screen.getAllByLabelText('input a') as HTMLInputElement[];
+    const inputs = screen.getAllByLabelText<HTMLInputElement>('input a');
     expect(inputs.map((input) => input.value)).toEqual(['first', '']);
     expect(depth()).toBe(3);
   });
@@ -117,7 +117,7 @@ describe('AppNavigatorHost', () => {
     await run(() => NavigatorUtils.push('/page/b'));
     await run(() => NavigatorUtils.goBack());
     expect(pages()).toEqual(['home page', 'page a {"name":"a"} null']);
-    expect((screen.getByLabelText('input a') as HTMLInputElement).value).toBe('typed text');
+    expect(screen.getByLabelText<HTMLInputElement>('input a').value).toBe('typed text');
   });
 
   it('replace swaps only the top page', async () => {

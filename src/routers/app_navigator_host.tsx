@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformName } from '../platform/device';
 import { IonNav } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
@@ -55,5 +55,5 @@ export function AppNavigatorHost({ home, router, observer, swipeBack }: AppNavig
     };
   }, [stack]);
 
-  return <IonNav ref={attach} swipeGesture={swipeBack ?? Capacitor.getPlatform() === 'ios'} />;
+  return <IonNav ref={attach} swipeGesture={swipeBack ?? platformName() === 'ios'} />;
 }

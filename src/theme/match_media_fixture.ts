@@ -8,7 +8,8 @@ export interface FakeColorScheme {
 export function installFakeColorScheme(initiallyDark: boolean): FakeColorScheme {
   let dark = initiallyDark;
   const listeners = new Set<(event: MediaQueryListEvent) => void>();
-  const original = window.matchMedia;
+  // jsdom has no matchMedia of its own: restore whatever stood there, absent included.
+  const original = Object.getOwnPropertyDescriptor(window, 'matchMedia');
   window.matchMedia = (query: string) =>
     ({
       media: query,
@@ -27,7 +28,8 @@ export function installFakeColorScheme(initiallyDark: boolean): FakeColorScheme 
     },
     listenerCount: () => listeners.size,
     restore() {
-      window.matchMedia = original;
+      if (original) Object.defineProperty(window, 'matchMedia', original);
+      else Reflect.deleteProperty(window, 'matchMedia');
     },
   };
 }

@@ -20,42 +20,60 @@ describe('Toast', () => {
     act(() => Toast.show('保存成功'));
     expect(screen.getByRole('status').textContent).toBe('保存成功');
 
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(screen.getByRole('status').className).not.toContain('hiding');
 
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByRole('status').className).toContain('hiding');
 
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('replaces the toast on screen and times the newer one afresh', () => {
     render(<ToastHost />);
     act(() => Toast.show('first'));
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     act(() => Toast.show('second'));
 
     expect(screen.getAllByRole('status').map((el) => el.textContent)).toEqual(['second']);
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     expect(screen.getByRole('status').className).not.toContain('hiding');
-    act(() => vi.advanceTimersByTime(750));
+    act(() => {
+      vi.advanceTimersByTime(750);
+    });
     expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('keeps the newer toast when the older one would have finished fading', () => {
     render(<ToastHost />);
     act(() => Toast.show('old', 100));
-    act(() => vi.advanceTimersByTime(150));
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
     act(() => Toast.show('new'));
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(screen.getByRole('status').textContent).toBe('new');
   });
 
   it('takes its own duration', () => {
     render(<ToastHost />);
     act(() => Toast.show('short', 500));
-    act(() => vi.advanceTimersByTime(750));
+    act(() => {
+      vi.advanceTimersByTime(750);
+    });
     expect(screen.queryByRole('status')).toBeNull();
   });
 
@@ -65,7 +83,9 @@ describe('Toast', () => {
     expect(screen.getByRole('status').textContent).toBe('early');
 
     act(() => Toast.cancelToast());
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     expect(screen.queryByRole('status')).toBeNull();
   });
 

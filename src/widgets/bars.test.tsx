@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { navigatorKey, type GlobalNavigator } from '../base/navigator_key';
+import { navigatorKey } from '../base/navigator_key';
 import { exitCount } from '../platform/back_button';
 import { flexibleBackgroundTop, type CollapseMode } from './my_flexible_space_bar';
 import { MyAppBar } from './my_app_bar';
@@ -13,14 +13,14 @@ afterEach(() => {
 
 function fakeNavigator(depth: number) {
   const navigator = { depth: () => depth, pop: vi.fn(), push: vi.fn() };
-  navigatorKey.current = navigator as unknown as GlobalNavigator;
+  navigatorKey.current = navigator;
   return navigator;
 }
 
 describe('MyButton', () => {
   it('without onPressed is disabled and ignores taps', () => {
     const { container } = render(<MyButton text="登录" />);
-    const button = screen.getByRole('button', { name: '登录' }) as HTMLButtonElement;
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: '登录' });
     expect(button.disabled).toBe(true);
     fireEvent.click(button);
     expect(container.querySelector('.my-button:disabled')).toBe(button);
@@ -29,7 +29,7 @@ describe('MyButton', () => {
   it('with onPressed is enabled and runs it', () => {
     const onPressed = vi.fn();
     render(<MyButton text="登录" onPressed={onPressed} />);
-    const button = screen.getByRole('button', { name: '登录' }) as HTMLButtonElement;
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: '登录' });
     expect(button.disabled).toBe(false);
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);

@@ -102,16 +102,22 @@ describe.each([
     ['the entry already selected', 3, 3],
   ])('choosing %s calls back at once and closes after the closing run', async (_c, sel, tap) => {
     show(levels, sel);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     fireEvent.click(options()[tap]!);
     expect(onSelected).toHaveBeenCalledExactlyOnceWith(tap, levels[tap]);
     expect(hasOverlay()).toBe(true);
     expect(document.querySelector('.drop-down-menu--closing')).not.toBeNull();
     // Rows tapped while it closes are not a second choice.
     fireEvent.click(options()[1]!);
-    act(() => vi.advanceTimersByTime(299));
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
     expect(hasOverlay()).toBe(true);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(hasOverlay()).toBe(false);
     expect(onSelected).toHaveBeenCalledTimes(1);
     await expect(result).resolves.toBeUndefined();
@@ -119,11 +125,15 @@ describe.each([
 
   it('a choice while it is still opening closes after as long as it had opened', () => {
     show(levels);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     fireEvent.click(options()[1]!);
     const box = document.querySelector('.drop-down-menu') as HTMLElement;
     expect(box.style.getPropertyValue('--drop-down-menu-delay')).toBe('-200ms');
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(hasOverlay()).toBe(false);
   });
 

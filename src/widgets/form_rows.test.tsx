@@ -34,7 +34,7 @@ function Page({
 }
 
 function field(): HTMLInputElement {
-  return screen.getByPlaceholderText('请输入名称') as HTMLInputElement;
+  return screen.getByPlaceholderText<HTMLInputElement>('请输入名称');
 }
 
 /** Counts programmatic writes of the field's text. */
@@ -140,7 +140,7 @@ describe('TextAreaItem', () => {
   it('reports every change and keeps the page value', async () => {
     const onChanged = vi.fn();
     render(<TextAreaItem title="描述" content="" onChanged={onChanged} />);
-    const area = screen.getByPlaceholderText('请填写') as HTMLTextAreaElement;
+    const area = screen.getByPlaceholderText<HTMLTextAreaElement>('请填写');
     await userEvent.type(area, '漏水');
     expect(onChanged).toHaveBeenLastCalledWith('漏水');
   });

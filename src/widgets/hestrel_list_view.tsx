@@ -81,10 +81,10 @@ export function HestrelListView({
       if (event.deltaY !== 0) onScroll();
     };
     const onPull = (event: Event) => {
-      const { complete } = (event as CustomEvent<RefresherEventDetail>).detail;
+      const { detail } = event as CustomEvent<RefresherEventDetail>;
       void Promise.resolve()
         .then(() => latest.current.onRefresh())
-        .finally(() => complete());
+        .finally(() => detail.complete());
     };
     void host.getScrollElement().then((element) => {
       if (disposed) return;

@@ -92,9 +92,9 @@ describe('SelectedImage', () => {
     expect(Toast.show).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [{ status: 'unsupported' } as PickOutcome, '当前平台暂不支持！'],
-    [{ status: 'failed', message: 'denied' } as PickOutcome, '没有权限，无法打开相册！'],
+  it.each<[PickOutcome, string]>([
+    [{ status: 'unsupported' }, '当前平台暂不支持！'],
+    [{ status: 'failed', message: 'denied' }, '没有权限，无法打开相册！'],
   ])('a pick that ends %o toasts %s and keeps the tile', async (outcome, toast) => {
     const onPicked = vi.fn();
     render(<SelectedImage onPicked={onPicked} />);

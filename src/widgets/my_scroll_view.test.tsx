@@ -56,9 +56,7 @@ describe('MyScrollView', () => {
     act(() => first.current!.focus());
     fireEvent.click(screen.getByRole('button', { name: '下一项' }));
     expect(document.activeElement).toBe(second.current);
-    expect((screen.getByRole('button', { name: '下一项' }) as HTMLButtonElement).disabled).toBe(
-      true,
-    );
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: '下一项' }).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(document.activeElement).not.toBe(second.current);
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();

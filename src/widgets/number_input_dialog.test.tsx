@@ -21,7 +21,7 @@ function openDialog() {
       { barrierDismissible: false },
     );
   });
-  return screen.getByTestId('price_input') as HTMLInputElement;
+  return screen.getByTestId<HTMLInputElement>('price_input');
 }
 
 beforeEach(() => {

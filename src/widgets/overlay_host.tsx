@@ -6,7 +6,7 @@ import './overlay_host.css';
 
 /** An open dialog, sheet or popup; `close` may be called more than once (later calls do nothing). */
 export interface OverlayHandle<T = unknown> {
-  close(result?: T): void;
+  close(this: void, result?: T): void;
   /** Completes with the value the overlay was closed with (absent when closed without one). */
   readonly result: Promise<T | undefined>;
   readonly isOpen: boolean;
@@ -39,7 +39,7 @@ export function showOverlay<T = unknown>(
     settle = resolve;
   });
   const handle: OverlayHandle<T> = {
-    close(value?: T) {
+    close(this: void, value?: T) {
       if (!open) return;
       open = false;
       unregister();
@@ -74,5 +74,5 @@ export function showOverlay<T = unknown>(
 
 /** The overlay that holds the calling view (null outside one of `showOverlay`'s layers). */
 export function useOverlay<T = unknown>(): OverlayHandle<T> | null {
-  return useContext(OverlayContext) as OverlayHandle<T> | null;
+  return useContext(OverlayContext);
 }

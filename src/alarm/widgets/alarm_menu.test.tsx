@@ -41,7 +41,7 @@ describe('AlarmMenu', () => {
   }
 
   it('stands over a dimmed screen, its right end 8 from the app bar end, 12 above its bottom', () => {
-    show(true);
+    void show(true);
     expect((document.querySelector('.popup-window') as HTMLElement).style.background).toBe(
       'rgba(0, 0, 0, 0.6)',
     );
@@ -77,7 +77,7 @@ describe('AlarmMenu', () => {
     ],
     ['back', () => act(() => pressBack())],
   ])('%s closes the menu and opens nothing', (_c, close) => {
-    show(false);
+    void show(false);
     close();
     expect(hasOverlay()).toBe(false);
     expect(pushes).toEqual([]);

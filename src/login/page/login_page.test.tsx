@@ -66,9 +66,9 @@ async function openPage(values: Record<string, string> = { [PrefKeys.privacy]: '
   );
 }
 
-const field = (key: string) => screen.getByTestId(key) as HTMLInputElement;
+const field = (key: string) => screen.getByTestId<HTMLInputElement>(key);
 const loginButton = () =>
-  within(screen.getByTestId('login')).getByRole('button') as HTMLButtonElement;
+  within(screen.getByTestId('login')).getByRole<HTMLButtonElement>('button');
 const loginRequests = () => api.requests.filter((request) => request.url === '/login');
 
 async function fill(values: { password?: string; code?: string; username?: string }) {
@@ -168,7 +168,7 @@ describe('LoginPage captcha', () => {
     await userEvent.click(screen.getByLabelText('验证码'));
     await act(async () => third.resolve(captcha('u-3', PNG_A)));
     await act(async () => second.resolve(captcha('u-2', PNG_B)));
-    expect((screen.getByTestId('code_getImageCode') as HTMLImageElement).src).toBe(
+    expect(screen.getByTestId<HTMLImageElement>('code_getImageCode').src).toBe(
       `data:image/png;base64,${PNG_B}`,
     );
 

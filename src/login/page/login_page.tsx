@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAfterFirstFrame } from '../../base/use_after_first_frame';
 import { useBasePageMixin } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { ExceptionHandle } from '../../net/error_handle';
@@ -56,16 +57,15 @@ export function LoginPage() {
         if (live) registrationId.current = id;
       });
     }
-    const frame = requestAnimationFrame(() => {
-      void systemBars.setStatusBarVisible(true);
-      if (!preferences.getBool(PrefKeys.privacy)) setShowPrivacy(true);
-    });
     return () => {
       live = false;
       mounted.current = false;
-      cancelAnimationFrame(frame);
     };
   }, []);
+  useAfterFirstFrame(() => {
+    void systemBars.setStatusBarVisible(true);
+    if (!preferences.getBool(PrefKeys.privacy)) setShowPrivacy(true);
+  });
 
   const closePrivacy = useCallback(() => setShowPrivacy(false), []);
 

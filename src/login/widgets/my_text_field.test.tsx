@@ -27,11 +27,11 @@ function renderField(props: Partial<MyTextFieldProps> = {}) {
   const view = renderZh(
     <MyTextField controller={controller} hintText="输入" keyPrefix="f" fieldKey="f" {...props} />,
   );
-  const input = () => screen.getByTestId('f') as HTMLInputElement;
+  const input = () => screen.getByTestId<HTMLInputElement>('f');
   return { ...view, controller, input };
 }
 
-const captchaPicture = () => screen.queryByTestId('f_getImageCode') as HTMLImageElement | null;
+const captchaPicture = () => screen.queryByTestId<HTMLImageElement>('f_getImageCode');
 
 describe('MyTextField input', () => {
   it.each<[LoginKeyboardType, string, string]>([
@@ -97,7 +97,7 @@ describe('MyTextField accessories', () => {
 
   it('starts a password obscured and the eye toggles it', async () => {
     renderField({ isPassword: true });
-    const field = screen.getByTestId('f') as HTMLInputElement;
+    const field = screen.getByTestId<HTMLInputElement>('f');
     const eye = screen.getByTestId('f_showPwd');
     expect(field.type).toBe('password');
     expect(eye.querySelector('img')?.getAttribute('src')).toBe(
@@ -130,11 +130,17 @@ describe('MyTextField verification-code button', () => {
     });
     expect(codeButton().textContent).toBe('（30 s）');
     expect(codeButton().disabled).toBe(true);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(codeButton().textContent).toBe('（29 s）');
-    act(() => vi.advanceTimersByTime(28000));
+    act(() => {
+      vi.advanceTimersByTime(28000);
+    });
     expect(codeButton().textContent).toBe('（1 s）');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(codeButton().textContent).toBe('获取验证码');
     expect(codeButton().disabled).toBe(false);
     expect(vi.getTimerCount()).toBe(0);

@@ -136,6 +136,6 @@ export function listOf<E>(element: JsonKind<E>): ListKind<E> {
     },
     write: (value) => value.map((item) => element.write(item)),
   };
-  listKinds.set(element, kind as unknown as ListKind<unknown>);
+  listKinds.set(element, kind);
   return kind;
 }

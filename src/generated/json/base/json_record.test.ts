@@ -170,6 +170,6 @@ describe('writing a record', () => {
   });
 
   it('names the record when no record is given', () => {
-    expect(`${Sample}`).toBe('Sample');
+    expect(String(Sample)).toBe('Sample');
   });
 });

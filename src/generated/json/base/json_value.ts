@@ -27,7 +27,7 @@ export function textForm(value: unknown): string {
       return numberText(value);
     default:
       // Lists and objects: a debug form only; no field relies on it.
-      return JSON.stringify(value) ?? String(value);
+      return JSON.stringify(value) ?? '';
   }
 }
 

@@ -7,19 +7,19 @@ import { useAppTheme } from '../theme/apply_theme';
 import { DicUtils } from '../util/dic_utils';
 import { showElasticDialog } from '../util/elastic_dialog';
 import { Toast, ToastHost } from '../util/toast';
-import { BaseDialog } from './base_dialog';
-import { ClickItem } from './click_item';
-import { showDicBottomSheet } from './dic_bottom_sheet';
-import { MyAppBar } from './my_app_bar';
-import { MyButton } from './my_button';
-import { MyCard } from './my_card';
-import { NumberInputDialog } from './number_input_dialog';
-import { useOverlay } from './overlay_host';
-import { showPopupWindow } from './popup_window';
-import { showProgressDialog } from './progress_dialog';
-import { showDialog } from './show_dialog';
-import { TextAreaItem } from './text_area_item';
-import { TextFieldItem } from './text_field_item';
+import { BaseDialog } from '../widgets/base_dialog';
+import { ClickItem } from '../widgets/click_item';
+import { showDicBottomSheet } from '../widgets/dic_bottom_sheet';
+import { MyAppBar } from '../widgets/my_app_bar';
+import { MyButton } from '../widgets/my_button';
+import { MyCard } from '../widgets/my_card';
+import { NumberInputDialog } from '../widgets/number_input_dialog';
+import { useOverlay } from '../widgets/overlay_host';
+import { showPopupWindow } from '../widgets/popup_window';
+import { showProgressDialog } from '../widgets/progress_dialog';
+import { showDialog } from '../widgets/show_dialog';
+import { TextAreaItem } from '../widgets/text_area_item';
+import { TextFieldItem } from '../widgets/text_field_item';
 
 // The shared views on one page inside the app's shell, mounted only by builds made for the
 // end-to-end tests ("?viewsDemo"). Every callback writes what it got into the result line.

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { OptionSelectEntity } from '../models/option_select_entity';
+import type { OptionSelectEntity } from '../../base/models/option_select_entity';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { useBasePageMixin } from '../../mvp/base_page';
 import type { IMvpView } from '../../mvp/mvps';
@@ -12,26 +12,31 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { Toast } from '../../util/toast';
 import { StateType } from '../../widgets/state_type';
-import { AlarmEntity, type AlarmRows } from '../../alarm/models/alarm_entity';
-import { useTerminalFilter } from './list_filter';
-import { loadTerminals } from './load_terminals';
-import { useFieldList, useFieldListStart } from './use_field_list';
-import { pageQuery, requestListPage } from './list_page_request';
-import type { ListPage } from './list_paging';
-import { RowRequestPresenter } from './row_request_presenter';
-import { TerminalOptionSelectPresenter } from './terminal_option_select_presenter';
+import { AlarmEntity, type AlarmRows } from '../models/alarm_entity';
+import { useTerminalFilter } from '../../base/field_list/list_filter';
+import { loadTerminals } from '../../base/field_list/load_terminals';
+import { useFieldList, useFieldListStart } from '../../base/field_list/use_field_list';
+import { pageQuery, requestListPage } from '../../base/field_list/list_page_request';
+import type { ListPage } from '../../base/field_list/list_paging';
+import { RowRequestPresenter } from '../../base/field_list/row_request_presenter';
+import { TerminalOptionSelectPresenter } from '../../base/field_list/terminal_option_select_presenter';
 import {
   answer,
   answerPaged,
   settle,
   type SentRequest,
-  withAlarmPageFixtures,
-} from '../../alarm/testing/alarm_fixtures';
-import { showConfirmDialog } from './confirm_dialog';
-import { FieldListView, FieldListCard } from './field_list_view';
-import { FieldListBody, FilterBar, FilterButton, useFilterPopup } from './filter_bar';
+  withPageFixtures,
+} from '../../base/testing/page_fixtures';
+import { showConfirmDialog } from '../../base/field_list/confirm_dialog';
+import { FieldListView, FieldListCard } from '../../base/field_list/field_list_view';
+import {
+  FieldListBody,
+  FilterBar,
+  FilterButton,
+  useFilterPopup,
+} from '../../base/field_list/filter_bar';
 
-const { sent, push, take } = withAlarmPageFixtures();
+const { sent, push, take } = withPageFixtures();
 
 const isPage = (pageNum: number, terminalId?: string) => (request: SentRequest) =>
   request.url === '/business/alarm/list' &&

@@ -4,11 +4,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
 import { navigatorKey } from '../base/navigator_key';
 import { pressBack } from '../platform/back_button';
-import { AppNavigatorHost } from './app_navigator_host';
-import type { RoutePageProps } from './i_router';
-import { NavigatorUtils } from './navigator_utils';
-import { NotFoundRoute } from './not_found_page';
-import { UrlRouter } from './url_router';
+import { AppNavigatorHost } from '../routers/app_navigator_host';
+import type { RoutePageProps } from '../routers/i_router';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { NotFoundRoute } from '../routers/not_found_page';
+import { UrlRouter } from '../routers/url_router';
 
 // A page stack with a few test pages, mounted only by builds made for the
 // end-to-end tests ("?navDemo"; "&swipe" turns the back swipe on).

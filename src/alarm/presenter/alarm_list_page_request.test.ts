@@ -7,9 +7,9 @@ import type { IMvpView } from '../../mvp/mvps';
 import { send } from '../../net/testing/loopback_server';
 import { withLoopbackClient } from '../../net/testing/loopback_client';
 import { StateType } from '../../widgets/state_type';
-import { AlarmEntity, type AlarmRows } from '../../alarm/models/alarm_entity';
-import { pageQuery, requestListPage } from './list_page_request';
-import { ListPaging, type ListPage } from './list_paging';
+import { AlarmEntity, type AlarmRows } from '../models/alarm_entity';
+import { pageQuery, requestListPage } from '../../base/field_list/list_page_request';
+import { ListPaging, type ListPage } from '../../base/field_list/list_paging';
 
 const loopback = withLoopbackClient();
 
