@@ -73,7 +73,7 @@ async function openPage() {
 }
 
 const registerButton = () =>
-  within(screen.getByTestId('register')).getByRole('button') as HTMLButtonElement;
+  within(screen.getByTestId('register')).getByRole<HTMLButtonElement>('button');
 const registerBodies = () =>
   api.requests.filter((request) => request.url === '/register').map((r) => JSON.parse(r.body));
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
@@ -98,7 +98,9 @@ async function fillApplicant() {
 async function pickAddress() {
   await userEvent.click(row('省市'));
   const picker = await screen.findByRole('dialog', { name: '选择省市' });
-  act(() => fireEvent.click(within(picker).getByRole('button', { name: '确定' })));
+  act(() => {
+    fireEvent.click(within(picker).getByRole('button', { name: '确定' }));
+  });
 }
 
 async function finish(code = '7') {
@@ -210,7 +212,7 @@ describe('RegisterPage', () => {
     });
     // Switching back shows what was typed.
     await choose('用户类型', '企业用户');
-    expect((screen.getByLabelText('详细地址') as HTMLInputElement).value).toBe('长安街 1 号');
+    expect(screen.getByLabelText<HTMLInputElement>('详细地址').value).toBe('长安街 1 号');
   });
 
   it('counts a name typed and deleted again as given', async () => {
@@ -258,7 +260,7 @@ describe('RegisterPage', () => {
 
     await waitFor(() => expect(toast).toHaveBeenCalledWith("保存用户'wangsy'失败，注册账号已存在"));
     expect(pop).not.toHaveBeenCalled();
-    expect((screen.getByLabelText('用户账号') as HTMLInputElement).value).toBe('wangsy');
+    expect(screen.getByLabelText<HTMLInputElement>('用户账号').value).toBe('wangsy');
     expect(registerButton().disabled).toBe(false);
   });
 

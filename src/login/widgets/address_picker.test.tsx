@@ -47,8 +47,11 @@ function turn(wheel: HTMLElement, value: string | number) {
 const names = (wheel: HTMLElement) =>
   [...wheel.querySelectorAll('ion-picker-column-option')].map((option) => option.textContent);
 
-const press = (sheet: HTMLElement, name: string) =>
-  act(() => fireEvent.click(within(sheet).getByRole('button', { name })));
+function press(sheet: HTMLElement, name: string) {
+  act(() => {
+    fireEvent.click(within(sheet).getByRole('button', { name }));
+  });
+}
 
 describe('the address picker', () => {
   it('confirms 北京 / 北京市 when nothing was turned, and closes with true', async () => {
