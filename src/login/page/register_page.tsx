@@ -7,7 +7,6 @@ import { OptionSelectPresenter } from '../../base/presenter/option_select_presen
 import { useVessaLocalizations } from '../../l10n/locale_context';
 import { useBasePageMixin } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
-import { ExceptionHandle } from '../../net/error_handle';
 import { Method } from '../../net/dio_utils';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Toast } from '../../util/toast';
@@ -16,7 +15,7 @@ import { showDicBottomSheet } from '../../widgets/dic_bottom_sheet';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
-import { TextFieldItem } from '../../widgets/text_field_item';
+import { TextFieldItem, type TextFieldItemProps } from '../../widgets/text_field_item';
 import { LoginPaths } from '../login_paths';
 import { RegisterBodyEntity } from '../models/register_body_entity';
 import {
@@ -26,15 +25,19 @@ import {
   registerBodyToSend,
   UserTypes,
 } from '../models/register_form';
-import { requestCaptcha } from '../presenter/captcha_request';
+import { captchaPicture } from '../presenter/captcha_request';
 import { userAgreementTitle } from '../privacy_text';
 import { showAddressPicker } from '../widgets/address_picker';
 import { AgreementCheck } from '../widgets/agreement_check';
-import { MyTextField } from '../widgets/my_text_field';
+import { CaptchaCodeField } from '../widgets/captcha_code_field';
 import { useFormFields } from '../widgets/use_form_fields';
 import './register_page.css';
 
 const companyOptionsUrl = '/dept/optionSelect';
+
+/** The body's members that a typed row edits. */
+type TextMember =
+  'nickName' | 'username' | 'password' | 'phonenumber' | 'deptName' | 'deptAddressDetail';
 const userTypeOptions = UserTypes.map((type) => DicEntity.create(type));
 const codeFilled = (code: string) => code !== '';
 
@@ -71,17 +74,12 @@ export function RegisterPage() {
   const update = (patch: Partial<RegisterBodyEntity>) =>
     setBody((current) => ({ ...current, ...patch }));
 
-  const getImageCode = async (): Promise<string> => {
-    try {
-      const answer = await requestCaptcha();
-      if (!answer) return 'error';
-      update({ uuid: answer.uuid });
-      return answer.img;
-    } catch (error) {
-      Toast.show(ExceptionHandle.handleException(error).msg);
-      return 'error';
-    }
-  };
+  // A failure's message goes to the plain toast, also after the page has gone.
+  const getImageCode = () =>
+    captchaPicture(
+      (uuid) => update({ uuid }),
+      (msg) => Toast.show(msg),
+    );
 
   const showUserTypeSheet = () =>
     showDicBottomSheet({
@@ -118,6 +116,24 @@ export function RegisterPage() {
     requestPresenter.request(Method.post, '/register', RegisterBodyEntity.toString(sent));
   };
 
+  /** A typed row: shows `member`'s value and sets it on every edit. */
+  const textRow = (
+    title: string,
+    member: TextMember,
+    hintText = '请填写',
+    input: Pick<TextFieldItemProps, 'keyboardType' | 'obscure'> = {},
+  ) => (
+    <TextFieldItem
+      title={title}
+      hintText={hintText}
+      {...input}
+      content={body[member] ?? ''}
+      rightFlex={3}
+      required
+      onChanged={(text) => update({ [member]: text })}
+    />
+  );
+
   const enabled = registerAllowed(body, code.controller.text, agreed);
   const address = (body.deptAddressProvince ?? '') + (body.deptAddressCity ?? '');
 
@@ -125,41 +141,13 @@ export function RegisterPage() {
     <>
       <MyAppBar centerTitle={l10n.registerText} />
       <MyScrollView keyboardConfig={keyboardConfig} crossAxisAlignment="center">
-        <TextFieldItem
-          title="姓名"
-          hintText="请填写"
-          content={body.nickName ?? ''}
-          rightFlex={3}
-          required
-          onChanged={(text) => update({ nickName: text })}
-        />
-        <TextFieldItem
-          title="用户账号"
-          hintText="请填写（用户账号不少于4位）"
-          content={body.username ?? ''}
-          rightFlex={3}
-          required
-          onChanged={(text) => update({ username: text })}
-        />
-        <TextFieldItem
-          title="密码"
-          hintText="请填写（密码不少于6位）"
-          keyboardType="visiblePassword"
-          obscure
-          content={body.password ?? ''}
-          rightFlex={3}
-          required
-          onChanged={(text) => update({ password: text })}
-        />
-        <TextFieldItem
-          title="联系电话"
-          hintText="请填写"
-          keyboardType="phone"
-          content={body.phonenumber ?? ''}
-          rightFlex={3}
-          required
-          onChanged={(text) => update({ phonenumber: text })}
-        />
+        {textRow('姓名', 'nickName')}
+        {textRow('用户账号', 'username', '请填写（用户账号不少于4位）')}
+        {textRow('密码', 'password', '请填写（密码不少于6位）', {
+          keyboardType: 'visiblePassword',
+          obscure: true,
+        })}
+        {textRow('联系电话', 'phonenumber', '请填写', { keyboardType: 'phone' })}
         <ClickItem
           title="用户类型"
           hintText="请选择"
@@ -180,14 +168,7 @@ export function RegisterPage() {
         )}
         {body.userType === companyUser && (
           <>
-            <TextFieldItem
-              title="公司名称"
-              hintText="请填写"
-              content={body.deptName ?? ''}
-              rightFlex={3}
-              required
-              onChanged={(text) => update({ deptName: text })}
-            />
+            {textRow('公司名称', 'deptName')}
             <ClickItem
               title="省市"
               hintText="请选择"
@@ -196,27 +177,14 @@ export function RegisterPage() {
               required
               onTap={pickAddress}
             />
-            <TextFieldItem
-              title="详细地址"
-              hintText="请填写"
-              content={body.deptAddressDetail ?? ''}
-              rightFlex={3}
-              required
-              onChanged={(text) => update({ deptAddressDetail: text })}
-            />
+            {textRow('详细地址', 'deptAddressDetail')}
           </>
         )}
         <div className="register-page__code">
-          <MyTextField
-            fieldKey="code"
-            keyPrefix="code"
-            controller={code.controller}
-            focusNode={code.focusNode}
-            maxLength={30}
-            keyboardType="number"
+          <CaptchaCodeField
+            field={code}
             getImageCode={getImageCode}
             onChanged={(text) => update({ code: text })}
-            hintText={l10n.codeHint}
           />
         </div>
         <div className="register-page__agreement">
