@@ -125,7 +125,7 @@ test('a company user registers with the address wheels and then signs in', async
   await expect(register).toBeDisabled();
 
   // The agreement page ticks the box when the user agrees there.
-  await form.getByRole('button', { name: 'Torvane用户协议' }).click();
+  await form.getByRole('button', { name: 'Hestrel用户协议' }).click();
   await expect(topPage(page).getByRole('button', { name: '同意', exact: true })).toBeVisible();
   await settled(page);
   await topPage(page).getByRole('button', { name: '同意', exact: true }).click();

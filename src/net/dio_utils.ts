@@ -11,6 +11,7 @@ import { DioErrorType, dioErrorTypeOf, ExceptionHandle } from './error_handle';
 import { decodeBody } from './json_decoder';
 import { serializeQuery } from './params_serializer';
 import { describeError, devLogEnabled } from './safe_log';
+import { platformHttpAdapter } from '../platform/native_http_adapter';
 import { timedAdapter } from './timed_adapter';
 
 export enum Method {
@@ -71,11 +72,14 @@ function clientOptions(current: DioSettings): CreateAxiosDefaults {
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
     paramsSerializer: { serialize: serializeQuery },
-    adapter: timedAdapter({
-      connect: current.connectTimeout,
-      send: current.sendTimeout,
-      receive: current.receiveTimeout,
-    }),
+    adapter: timedAdapter(
+      {
+        connect: current.connectTimeout,
+        send: current.sendTimeout,
+        receive: current.receiveTimeout,
+      },
+      platformHttpAdapter,
+    ),
   };
 }
 

@@ -37,6 +37,7 @@ export function LoginPage() {
   } = useFormFields([preferences.getString(PrefKeys.username), '', ''], loginAllowed);
   const [privacy] = useState(privacyText);
   const [showPrivacy, setShowPrivacy] = useState(false);
+  const [captchaVersion, setCaptchaVersion] = useState(0);
   const uuid = useRef('');
   const registrationId = useRef('');
   const mounted = useRef(false);
@@ -45,6 +46,12 @@ export function LoginPage() {
     (view) => new PowerPresenter(view).requestPresenter([new LoginPagePresenter()]),
     {
       loginSuccess: () => NavigatorUtils.push(RoutePaths.home, { clearStack: true }),
+      // The server spent the captcha on the attempt: a new one, and the old code cleared.
+      loginFailed: () => {
+        if (!mounted.current) return;
+        code.controller.clear();
+        setCaptchaVersion((version) => version + 1);
+      },
     },
     'LoginPage',
   );
@@ -117,7 +124,11 @@ export function LoginPage() {
           isPassword
           hintText={l10n.passwordHint}
         />
-        <CaptchaCodeField field={code} getImageCode={getImageCode} />
+        <CaptchaCodeField
+          field={code}
+          getImageCode={getImageCode}
+          imageCodeVersion={captchaVersion}
+        />
         <div className="login-page__button" data-testid="login">
           <MyButton
             text={l10n.loginButton}

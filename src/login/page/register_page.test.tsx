@@ -16,7 +16,7 @@ import { navigatorKey, type GlobalNavigator } from '../../base/navigator_key';
 import { hasOverlay } from '../../base/overlay_stack';
 import { pressBack } from '../../platform/back_button';
 import { Toast } from '../../util/toast';
-import { installFakeApi, PNG_A, type FakeAnswer } from '../testing/fake_api';
+import { installFakeApi, PNG_A, PNG_B, type FakeAnswer } from '../testing/fake_api';
 import { stubIntersectionObserver } from '../testing/intersection_observer';
 import { openPreferences, renderZh } from '../testing/render_zh';
 import { RegisterPage } from './register_page';
@@ -238,7 +238,7 @@ describe('RegisterPage', () => {
     await userEvent.type(screen.getByTestId('code'), '7');
     const box = screen.getByRole('checkbox', { name: '同意用户协议' });
     if (before) await userEvent.click(box);
-    await userEvent.click(screen.getByRole('button', { name: 'Torvane用户协议' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Hestrel用户协议' }));
     await waitFor(() =>
       expect(push).toHaveBeenCalledWith('/agreementPage', { arguments: undefined }),
     );
@@ -247,22 +247,45 @@ describe('RegisterPage', () => {
     expect(registerButton().disabled).toBe(!after);
   });
 
-  it('shows the refusal and keeps every value', async () => {
-    api.route('POST /register', () => ({
-      body: { code: 500, msg: "保存用户'wangsy'失败，注册账号已存在" },
-    }));
-    await openPage();
-    await fillApplicant();
-    await choose('用户类型', '普通用户');
-    await choose('公司名称', '南苑供热服务站');
-    await finish();
-    await userEvent.click(registerButton());
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a refusal',
+      { body: { code: 500, msg: "保存用户'wangsy'失败，注册账号已存在" } },
+      "保存用户'wangsy'失败，注册账号已存在",
+    ],
+    ['a server failure', { status: 502, body: '' }, '数据解析错误！'],
+  ])(
+    'after %s: its toast, a new captcha, the code cleared, the rest kept',
+    async (_, answer, msg) => {
+      api.route('POST /register', () => answer);
+      await openPage();
+      api.route('GET /captchaImage', () => ({
+        body: { code: 200, msg: '操作成功', uuid: 'u-2', img: PNG_B },
+      }));
+      await fillApplicant();
+      await choose('用户类型', '普通用户');
+      await choose('公司名称', '南苑供热服务站');
+      await finish();
+      await userEvent.click(registerButton());
 
-    await waitFor(() => expect(toast).toHaveBeenCalledWith("保存用户'wangsy'失败，注册账号已存在"));
-    expect(pop).not.toHaveBeenCalled();
-    expect(screen.getByLabelText<HTMLInputElement>('用户账号').value).toBe('wangsy');
-    expect(registerButton().disabled).toBe(false);
-  });
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(msg));
+      await waitFor(() =>
+        expect(screen.getByTestId<HTMLImageElement>('code_getImageCode').src).toBe(
+          `data:image/png;base64,${PNG_B}`,
+        ),
+      );
+      expect(pop).not.toHaveBeenCalled();
+      expect(screen.getByTestId<HTMLInputElement>('code').value).toBe('');
+      expect(screen.getByLabelText<HTMLInputElement>('用户账号').value).toBe('wangsy');
+      expect(registerButton().disabled).toBe(true);
+
+      // The next attempt carries the new captcha.
+      await userEvent.type(screen.getByTestId('code'), '5678');
+      await userEvent.click(registerButton());
+      await waitFor(() => expect(registerBodies()).toHaveLength(2));
+      expect(registerBodies()[1]).toMatchObject({ code: '5678', uuid: 'u-2', deptId: 104 });
+    },
+  );
 
   it.each<[string, FakeAnswer, string | null]>([
     ['an answer that is not 200', { status: 503, body: '' }, null],

@@ -8,6 +8,7 @@ import { useVessaLocalizations } from '../../l10n/locale_context';
 import { useBasePageMixin } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { Method } from '../../net/dio_utils';
+import { ExceptionHandle } from '../../net/error_handle';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Toast } from '../../util/toast';
 import { ClickItem } from '../../widgets/click_item';
@@ -48,6 +49,7 @@ export function RegisterPage() {
   const [companyOptions, setCompanyOptions] = useState<DicEntity[]>([]);
   const [companyName, setCompanyName] = useState('');
   const [agreed, setAgreed] = useState(false);
+  const [captchaVersion, setCaptchaVersion] = useState(0);
   const {
     fields: [code],
     keyboardConfig,
@@ -113,7 +115,19 @@ export function RegisterPage() {
   const register = () => {
     const [, requestPresenter] = mixin.presenter.presenters;
     const sent = registerBodyToSend({ ...body, code: code.controller.text });
-    requestPresenter.request(Method.post, '/register', RegisterBodyEntity.toString(sent));
+    requestPresenter.request(
+      Method.post,
+      '/register',
+      RegisterBodyEntity.toString(sent),
+      undefined,
+      // The server spent the captcha on the attempt: a new one, and the old code cleared.
+      (failure) => {
+        if (failure === ExceptionHandle.cancel_error) return;
+        code.controller.clear();
+        update({ code: '' });
+        setCaptchaVersion((version) => version + 1);
+      },
+    );
   };
 
   /** A typed row: shows `member`'s value and sets it on every edit. */
@@ -184,6 +198,7 @@ export function RegisterPage() {
           <CaptchaCodeField
             field={code}
             getImageCode={getImageCode}
+            imageCodeVersion={captchaVersion}
             onChanged={(text) => update({ code: text })}
           />
         </div>

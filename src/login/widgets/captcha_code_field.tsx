@@ -6,11 +6,18 @@ export interface CaptchaCodeFieldProps {
   field: FormField;
   /** The page's captcha callback: "error" or the picture's Base64 text. */
   getImageCode: () => Promise<string>;
+  /** A new value fetches a new picture (the one shown was spent). */
+  imageCodeVersion?: number;
   onChanged?: (text: string) => void;
 }
 
 /** The captcha code input of the sign-in and registration pages, with its picture. */
-export function CaptchaCodeField({ field, getImageCode, onChanged }: CaptchaCodeFieldProps) {
+export function CaptchaCodeField({
+  field,
+  getImageCode,
+  imageCodeVersion,
+  onChanged,
+}: CaptchaCodeFieldProps) {
   const l10n = useVessaLocalizations();
   return (
     <MyTextField
@@ -21,6 +28,7 @@ export function CaptchaCodeField({ field, getImageCode, onChanged }: CaptchaCode
       maxLength={30}
       keyboardType="number"
       getImageCode={getImageCode}
+      imageCodeVersion={imageCodeVersion}
       onChanged={onChanged}
       hintText={l10n.codeHint}
     />
