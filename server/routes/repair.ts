@@ -11,7 +11,8 @@ import { positiveInt, queryText } from '../query';
 import { parseOrderFilter } from '../repair/order_filter';
 import { readOrderInput } from '../repair/order_input';
 import { isRepairState, REPAIR_REPORTED, type RepairOrderRecord } from '../repair/order_record';
-import { failed, page, refused, written } from '../reply';
+import { sendPicture } from '../picture_reply';
+import { page, refused, written } from '../reply';
 import { REPAIR_PICTURE_PATH, REPAIR_PICTURES } from '../seed/repair_orders';
 
 export const NO_SUCH_ORDER = '报修记录不存在';
@@ -100,13 +101,8 @@ export const repairRoutes: RoutePlugin = async (app, { ctx }) => {
     return removed ? written() : refused(NO_SUCH_ORDER);
   });
 
-  // Public: an image view cannot send the bearer token.
   app.get<{ Params: { file: string } }>(`${REPAIR_PICTURE_PATH}:file`, async (request, reply) => {
-    const picture = pictures.get(request.params.file);
-    if (!picture) return reply.code(404).send(failed(404, '请求地址不存在'));
-    return reply
-      .header('Content-Type', 'image/png')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(picture);
+    const bytes = pictures.get(request.params.file);
+    return sendPicture(reply, bytes && { bytes, contentType: 'image/png' });
   });
 };

@@ -5,8 +5,8 @@ import type { BaseRequestMvpView } from '../iview/base_request_iview';
 /** One-shot requests whose answer goes to the page's `success`. */
 export class BaseRequestPresenter extends BasePagePresenter<BaseRequestMvpView> {
   /**
-   * No progress dialog; a failure ends in the page's toast (none for a cancellation), then
-   * `onError`, and `success` is not called.
+   * No progress dialog; a failure ends in the page's toast, then `onError` (also for a
+   * cancellation, code 1007), and `success` is not called.
    */
   request(
     method: Method,
