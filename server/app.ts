@@ -8,6 +8,8 @@ import { alarmRoutes } from './routes/alarm';
 import { bannerRoutes } from './routes/banner';
 import { captchaRoutes } from './routes/captcha';
 import { loginRoutes } from './routes/login';
+import { maintainRoutes } from './routes/maintain';
+import { monitorRoutes } from './routes/monitor';
 import { refreshTokenRoutes } from './routes/refresh_token';
 import { terminalRoutes } from './routes/terminal';
 import { updatePasswordRoutes } from './routes/update_password';
@@ -27,6 +29,8 @@ const ROUTES: readonly RoutePlugin[] = [
   terminalRoutes,
   alarmRoutes,
   bannerRoutes,
+  monitorRoutes,
+  maintainRoutes,
 ];
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {

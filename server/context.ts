@@ -5,6 +5,7 @@ import { SessionStore } from './auth/session_store';
 import { UserStore } from './auth/user_store';
 import { CaptchaStore } from './captcha/captcha_store';
 import { PlanStore } from './maintain/plan_store';
+import { ParameterStore } from './monitor/parameter_store';
 import { seedAlarms } from './seed/alarms';
 import { seedMaintainPlans } from './seed/maintain_plans';
 import { seedParameters } from './seed/parameters';
@@ -24,6 +25,8 @@ export interface ServerContext {
   readonly alarms: AlarmStore;
   /** Shared: the maintenance routes change it, the statistics count it. */
   readonly maintainPlans: PlanStore;
+  /** The terminals' variables: live values (written by the app) and the plans' trigger variables. */
+  readonly parameters: ParameterStore;
   /** preHandler of protected routes; `callerOf(request)` then gives the signed-in account. */
   readonly requireAuth: preHandlerAsyncHookHandler;
   /** Registers how a module puts its in-memory data back to its seed (run by the test reset). */
@@ -45,18 +48,28 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
   const sessions = new SessionStore(settings);
   const captchas = new CaptchaStore(settings.captchaTtlSeconds, settings.now);
   const resets: (() => void)[] = [];
-  const maintainPlans = new PlanStore(
-    seedMaintainPlans(settings.now(), TERMINALS, seedParameters(TERMINALS), demo.user.userId),
+  const terminals = new TerminalStore(TERMINALS);
+  const variables = seedParameters(TERMINALS);
+  const parameters = new ParameterStore(
+    variables,
+    (terminalId) => terminals.get(terminalId)?.terminalName ?? '',
   );
-  resets.push(() => maintainPlans.reset());
+  const maintainPlans = new PlanStore(
+    seedMaintainPlans(settings.now(), TERMINALS, variables, demo.user.userId),
+  );
+  resets.push(
+    () => maintainPlans.reset(),
+    () => parameters.reset(),
+  );
   return {
     settings,
     users,
     sessions,
     captchas,
-    terminals: new TerminalStore(TERMINALS),
+    terminals,
     alarms,
     maintainPlans,
+    parameters,
     requireAuth: createRequireAuth(sessions, users),
     onReset: (reset) => void resets.push(reset),
     reset() {
