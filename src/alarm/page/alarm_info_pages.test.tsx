@@ -5,13 +5,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { Method } from '../../net/dio_utils';
 import { Toast } from '../../util/toast';
 import { AlarmRows } from '../models/alarm_entity';
-import { withAlarmPageFixtures } from '../testing/alarm_fixtures';
+import { withPageFixtures } from '../../base/field_list/testing/page_fixtures';
 import { AlarmItem } from '../widgets/alarm_item';
 import { AlarmInfoPage, AlarmInfoRoute } from './alarm_info_page';
 import { NotifyInfoPage, NotifyInfoRoute } from './notify_info_page';
 
 // The client's promise ends at once; the tests call the callbacks themselves.
-const { sent, push } = withAlarmPageFixtures({ hold: false });
+const { sent, push } = withPageFixtures({ hold: false });
 
 const alarmJson = {
   alarmId: 7,

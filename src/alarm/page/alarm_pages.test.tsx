@@ -10,12 +10,12 @@ import {
   answerPaged,
   settle,
   type SentRequest,
-  withAlarmPageFixtures,
-} from '../testing/alarm_fixtures';
+  withPageFixtures,
+} from '../../base/field_list/testing/page_fixtures';
 import { AlarmListPage } from './alarm_list_page';
 import { AlarmStatusPage, AlarmStatusRoute } from './alarm_status_page';
 
-const { sent, push, take } = withAlarmPageFixtures({ depth: 2 });
+const { sent, push, take } = withPageFixtures({ depth: 2 });
 
 const isList = (request: SentRequest) => request.url === '/business/alarm/list';
 const lists = () => sent.filter(isList);

@@ -1,7 +1,6 @@
-import type { MouseEvent } from 'react';
-
 import { DicUtils } from '../../util/dic_utils';
 import type { AlarmRows } from '../models/alarm_entity';
+import { AlarmItemButton } from '../../base/field_list/alarm_item_button';
 import { FieldListCard } from '../../base/field_list/field_list_view';
 import './alarm_item.css';
 
@@ -18,32 +17,6 @@ function levelClass(code: string | undefined): string {
 /** An alarm can be confirmed only while active and only when it has an id to send. */
 export function canConfirm(alarm: AlarmRows): boolean {
   return alarm.alarmStatus === '01' && alarm.alarmId !== undefined && alarm.alarmId !== null;
-}
-
-export interface AlarmItemButtonProps {
-  label: string;
-  /** CSS colours; the confirm button's own (which follow the theme) unless given. */
-  background?: string;
-  color?: string;
-  onTap: () => void;
-}
-
-/** The action button of an alarm card; its tap does not reach the card. */
-export function AlarmItemButton({ label, background, color, onTap }: AlarmItemButtonProps) {
-  const onClick = (event: MouseEvent) => {
-    event.stopPropagation();
-    onTap();
-  };
-  return (
-    <button
-      type="button"
-      className="alarm-item-button"
-      style={{ background, color }}
-      onClick={onClick}
-    >
-      {label}
-    </button>
-  );
 }
 
 export interface AlarmItemProps {

@@ -25,13 +25,13 @@ import {
   answerPaged,
   settle,
   type SentRequest,
-  withAlarmPageFixtures,
-} from '../../alarm/testing/alarm_fixtures';
+  withPageFixtures,
+} from './testing/page_fixtures';
 import { showConfirmDialog } from './confirm_dialog';
 import { FieldListView, FieldListCard } from './field_list_view';
 import { FieldListBody, FilterBar, FilterButton, useFilterPopup } from './filter_bar';
 
-const { sent, push, take } = withAlarmPageFixtures();
+const { sent, push, take } = withPageFixtures();
 
 const isPage = (pageNum: number, terminalId?: string) => (request: SentRequest) =>
   request.url === '/business/alarm/list' &&

@@ -1,14 +1,14 @@
-// Page tests of the alarm module (tests only): the client's requests are kept in memory until the
+// Page tests of the field modules (tests only): the client's requests are kept in memory until the
 // test answers them, the navigator and the toast are mocks.
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, type Mock, vi } from 'vitest';
 
-import { navigatorKey, type GlobalNavigator } from '../../base/navigator_key';
-import { hasOverlay } from '../../base/overlay_stack';
-import { DioUtils, type Method, type NetworkRequest } from '../../net/dio_utils';
-import { pressBack } from '../../platform/back_button';
-import { DicUtils } from '../../util/dic_utils';
-import { Toast } from '../../util/toast';
+import { navigatorKey, type GlobalNavigator } from '../../navigator_key';
+import { hasOverlay } from '../../overlay_stack';
+import { DioUtils, type Method, type NetworkRequest } from '../../../net/dio_utils';
+import { pressBack } from '../../../platform/back_button';
+import { DicUtils } from '../../../util/dic_utils';
+import { Toast } from '../../../util/toast';
 
 export interface SentRequest {
   method: Method;
@@ -27,7 +27,7 @@ export interface OpenRequest {
 
 export type Outcome = { data: unknown } | { code: number; msg: string };
 
-export interface AlarmPageFixtures {
+export interface PageFixtures {
   /** Requests handed to the client and not taken yet. */
   readonly sent: SentRequest[];
   readonly push: Mock<GlobalNavigator['push']>;
@@ -35,7 +35,7 @@ export interface AlarmPageFixtures {
   take(match: (request: SentRequest) => boolean): SentRequest;
 }
 
-export interface AlarmPageOptions {
+export interface PageFixtureOptions {
   /** Pages on the navigator's stack. */
   depth?: number;
   /** Whether the client's promise stays open until the test calls `done`. */
@@ -51,10 +51,10 @@ export function takeFirst<T>(list: T[], match: (item: T) => boolean): T {
 }
 
 /** Registers the fixtures for every test of the file; call once, at its top. */
-export function withAlarmPageFixtures({
+export function withPageFixtures({
   depth = 1,
   hold = true,
-}: AlarmPageOptions = {}): AlarmPageFixtures {
+}: PageFixtureOptions = {}): PageFixtures {
   const sent: SentRequest[] = [];
   const push = vi.fn<GlobalNavigator['push']>();
   beforeEach(() => {
