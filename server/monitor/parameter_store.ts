@@ -62,8 +62,8 @@ export class ParameterStore {
   }
 
   /**
-   * Writes a control value (decimal text) to a variable of a visible terminal; the controller
-   * keeps it with its own number of decimals. Gives the reason when it refuses.
+   * Writes a control value (decimal text) to a variable of a visible terminal, which then
+   * reports it as its value. Gives the reason when it refuses.
    */
   write(
     terminalId: number,
@@ -76,7 +76,7 @@ export class ParameterStore {
     if (!/^-?\d+(\.\d+)?$/.test(text.trim())) return 'not a number';
     const value = Number(text);
     if (value < parameter.min || value > parameter.max) return 'out of range';
-    parameter.parameterValue = value.toFixed(parameter.digits);
+    parameter.parameterValue = String(value);
     return parameter;
   }
 }

@@ -104,9 +104,10 @@ describe('live value paths', () => {
 
     it.each([
       ['72.5', '72.5'],
-      ['100', '100.0'],
-      ['0', '0.0'],
-      ['33.33', '33.3'],
+      ['100', '100'],
+      ['0', '0'],
+      ['33.33', '33.33'],
+      ['007.50', '7.5'],
     ])('stores %s, which the next list shows as %s', async (typed, shown) => {
       expect((await write(body(typed))).body).toEqual({ code: 200, msg: '操作成功' });
       expect(await valveOf201()).toBe(shown);

@@ -23,12 +23,13 @@ describe('field-operation routes', () => {
     ['/alarmInfo', true],
     ['/notifyInfo', true],
     ['/alarmStatus', true],
+    ['/maintainListPage', true],
+    ['/maintainEditPage', true],
+    ['/maintainInfoPage', true],
+    ['/monitorListPage', true],
     // Their pages come later: until then these open the not-found page.
-    ['/maintainListPage', false],
-    ['/maintainEditPage', false],
     ['/repairListPage', false],
     ['/repairInfoPage', false],
-    ['/monitorListPage', false],
     ['/monitorInfoPage', false],
   ])('%s is defined: %s', (path, defined) => {
     const router = new UrlRouter();
