@@ -123,7 +123,7 @@ describe('writing a control value', () => {
     await vi.waitFor(() => expect(lists()).toHaveLength(1));
     answerPaged(take(isList), 1, [value(7)]);
     fireEvent.click(screen.getByRole('button', { name: /控制值/ }));
-    return screen.getByTestId('price_input') as HTMLInputElement;
+    return screen.getByTestId<HTMLInputElement>('price_input');
   }
 
   it('"确定" with an empty field asks for the value and sends nothing', async () => {
