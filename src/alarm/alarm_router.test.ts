@@ -27,10 +27,10 @@ describe('field-operation routes', () => {
     ['/maintainEditPage', true],
     ['/maintainInfoPage', true],
     ['/monitorListPage', true],
+    ['/monitorInfoPage', true],
     // Their pages come later: until then these open the not-found page.
     ['/repairListPage', false],
     ['/repairInfoPage', false],
-    ['/monitorInfoPage', false],
   ])('%s is defined: %s', (path, defined) => {
     const router = new UrlRouter();
     for (const provider of [

@@ -1,6 +1,7 @@
 import type { IRouterProvider } from '../routers/i_router';
 import type { UrlRouter } from '../routers/url_router';
 import { MonitorPaths } from './monitor_paths';
+import { MonitorInfoRoute } from './page/monitor_info_page';
 import { MonitorListRoute } from './page/monitor_list_page';
 
 /** The routes of the live-value module. */
@@ -10,5 +11,6 @@ export class MonitorRouter implements IRouterProvider {
 
   initRouter(router: UrlRouter): void {
     router.define(MonitorRouter.monitorListPage, MonitorListRoute);
+    router.define(MonitorRouter.monitorInfoPage, MonitorInfoRoute);
   }
 }
