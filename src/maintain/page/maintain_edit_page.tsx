@@ -79,9 +79,12 @@ export function MaintainEditPage({ plan: edited }: MaintainEditPageProps) {
     createMaintainEditPresenter,
     {
       setOptions(list: OptionSelectEntity[] | null) {
-        const added = (list ?? []).map((option) =>
-          DicEntity.create({ value: String(option.id), label: option.label ?? '' }),
-        );
+        // A terminal without an id could not be sent.
+        const added = (list ?? [])
+          .filter((option) => Number.isSafeInteger(option.id))
+          .map((option) =>
+            DicEntity.create({ value: String(option.id), label: option.label ?? '' }),
+          );
         setTerminalOptions((options) => [...options, ...added]);
         // An edit has asked for its own terminal's variables already.
         const first = added[0];
