@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { darkTheme, lightTheme, type AppThemeData } from '../src/theme/app_theme';
 import { storeBeforeStart, type Theme } from './support/session';
 import { settled } from './support/settled';
 
@@ -14,6 +15,14 @@ async function pressBack(page: Page): Promise<void> {
 async function shot(page: Page, name: string, theme: Theme): Promise<void> {
   await settled(page, { runningOnly: true });
   await page.screenshot({ path: `test-results/screens/views_${name}_${theme.toLowerCase()}.png` });
+}
+
+/** A "#rgb" or "#rrggbb" text as the browser writes a computed colour. */
+function rgb(hex: string): string {
+  const digits = hex.slice(1);
+  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
 }
 
 const overlays = (page: Page) => page.locator('.app-overlay-layer');
@@ -165,10 +174,51 @@ for (const theme of ['Light', 'Dark'] as const) {
       await expect(overlays(page)).toHaveCount(0);
     });
 
+    test('the page wears the colours of its theme table', async ({ page }) => {
+      const table: AppThemeData = theme === 'Dark' ? darkTheme : lightTheme;
+      const styles = await page.evaluate(() => {
+        const body = getComputedStyle(document.body);
+        // As the browser resolves a colour, so that "#fff" and "#ffffff" compare equal.
+        const probe = document.createElement('i');
+        document.body.append(probe);
+        const read = (name: string) => {
+          probe.style.color = body.getPropertyValue(name).trim();
+          return getComputedStyle(probe).color;
+        };
+        return {
+          primary: read('--app-primary'),
+          error: read('--app-error'),
+          scaffold: read('--app-scaffold'),
+          text: read('--app-text'),
+          ionPrimary: read('--ion-color-primary'),
+          ionBackground: read('--ion-background-color'),
+        };
+      });
+      expect(styles).toEqual({
+        primary: rgb(table.primary),
+        error: rgb(table.error),
+        scaffold: rgb(table.scaffold),
+        text: rgb(table.text),
+        ionPrimary: rgb(table.primary),
+        ionBackground: rgb(table.scaffold),
+      });
+    });
+
     test('a toast shows and is gone after about two seconds', async ({ page }) => {
       await page.getByRole('button', { name: '提示', exact: true }).click();
       const toast = page.getByRole('status').filter({ hasText: '已保存' });
       await expect(toast).toBeVisible();
+      // Centred, 30 px above the bottom, over everything else on the screen.
+      const box = (await toast.boundingBox())!;
+      expect(Math.abs(box.x + box.width / 2 - 200)).toBeLessThanOrEqual(1);
+      expect(Math.round(800 - (box.y + box.height))).toBe(30);
+      // Ionic's own overlays stand at z-index 20000 and above.
+      const layer = await toast.evaluate((node) => {
+        const style = getComputedStyle(node.closest('.app-toast-layer')!);
+        return { position: style.position, zIndex: Number(style.zIndex) };
+      });
+      expect(layer.position).toBe('fixed');
+      expect(layer.zIndex).toBeGreaterThan(100_000);
       const shown = Date.now();
       await shot(page, 'toast', theme);
       await expect(toast).toHaveCount(0, { timeout: 4000 });

@@ -6,13 +6,16 @@ import { UserStore } from './auth/user_store';
 import { CaptchaStore } from './captcha/captcha_store';
 import { PlanStore } from './maintain/plan_store';
 import { ParameterStore } from './monitor/parameter_store';
+import { RepairOrderStore } from './repair/order_store';
 import { seedAlarms } from './seed/alarms';
 import { seedMaintainPlans } from './seed/maintain_plans';
 import { seedParameters } from './seed/parameters';
+import { seedRepairOrders } from './seed/repair_orders';
 import { TERMINALS } from './seed/terminals';
 import { demoAccount } from './seed/users';
 import type { ServerSettings } from './settings';
 import { TerminalStore } from './terminal/terminal_store';
+import { UploadStore } from './upload/upload_store';
 
 /** What every route module is handed: the settings, the shared stores and the auth hook. */
 export interface ServerContext {
@@ -27,6 +30,10 @@ export interface ServerContext {
   readonly maintainPlans: PlanStore;
   /** The terminals' variables: live values (written by the app) and the plans' trigger variables. */
   readonly parameters: ParameterStore;
+  /** Shared: the repair routes change it, the statistics count it. */
+  readonly repairOrders: RepairOrderStore;
+  /** Uploaded files, served back by absolute URL; emptied by the reset. */
+  readonly uploads: UploadStore;
   /** preHandler of protected routes; `callerOf(request)` then gives the signed-in account. */
   readonly requireAuth: preHandlerAsyncHookHandler;
   /** Registers how a module puts its in-memory data back to its seed (run by the test reset). */
@@ -47,7 +54,11 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
   const alarms = new AlarmStore(seedAlarms(settings.now(), TERMINALS, demo.user.userId));
   const sessions = new SessionStore(settings);
   const captchas = new CaptchaStore(settings.captchaTtlSeconds, settings.now);
-  const resets: (() => void)[] = [];
+  const repairOrders = new RepairOrderStore(
+    seedRepairOrders(settings.now(), TERMINALS, demo.user.userId),
+  );
+  const resets: (() => void)[] = [() => repairOrders.reset()];
+  const uploads = new UploadStore(() => `http://${settings.host}:${settings.port}`);
   const terminals = new TerminalStore(TERMINALS);
   const variables = seedParameters(TERMINALS);
   const parameters = new ParameterStore(
@@ -70,6 +81,8 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
     alarms,
     maintainPlans,
     parameters,
+    repairOrders,
+    uploads,
     requireAuth: createRequireAuth(sessions, users),
     onReset: (reset) => void resets.push(reset),
     reset() {
@@ -77,6 +90,7 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
       captchas.clear();
       users.reset();
       alarms.reset();
+      uploads.clear();
       for (const reset of resets) reset();
     },
   };

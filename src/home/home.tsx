@@ -1,26 +1,26 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
 import { useChangeNotifier } from '../base/change_notifier';
+import { useAfterFirstFrame } from '../base/use_after_first_frame';
 import { systemBars } from '../platform/system_bars';
 import { RoutePaths } from '../routers/route_paths';
+import { useIsDark } from '../theme/apply_theme';
 import { DoubleTapBackExitApp } from '../widgets/double_tap_back_exit_app';
+import { StatusBarScope, useStatusBarIcons } from '../widgets/status_bar_icons';
 import { homeTabs, type HomeTab } from './home_tabs';
 import { HomeProvider } from './provider/home_provider';
 import { HomeBottomBar } from './widgets/home_bottom_bar';
 import './home.css';
 
 /** Mark the home screen for the notification handler and bring the status bar back, once drawn. */
-function useAfterFirstFrame(): void {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      CustomNavigatorObserver.currentRoute = RoutePaths.home;
-      systemBars
-        .setStatusBarVisible(true)
-        .catch((error: unknown) => console.debug('status bar not shown:', error));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+function useHomeShown(): void {
+  useAfterFirstFrame(() => {
+    CustomNavigatorObserver.currentRoute = RoutePaths.home;
+    systemBars
+      .setStatusBarVisible(true)
+      .catch((error: unknown) => console.debug('status bar not shown:', error));
+  });
 }
 
 export interface HomeShellProps {
@@ -38,9 +38,12 @@ export function HomeShell({ tabs }: HomeShellProps) {
   // Tabs shown so far: a keep-alive page mounts when first selected and then stays.
   const [shown] = useState(() => new Set<number>([provider.value]));
   useChangeNotifier(provider);
-  useAfterFirstFrame();
+  useHomeShown();
 
   const selected = provider.value;
+  // The shell speaks for its tabs: their own bars claim nothing.
+  const dark = useIsDark();
+  useStatusBarIcons(tabs[selected]?.lightStatusBar === true || dark);
   const select = (index: number) => {
     shown.add(index);
     provider.setValue(index);
@@ -62,7 +65,7 @@ export function HomeShell({ tabs }: HomeShellProps) {
                 aria-label={tab.label}
                 aria-hidden={!active}
               >
-                {pages[index]}
+                <StatusBarScope>{pages[index]}</StatusBarScope>
               </div>
             );
           })}

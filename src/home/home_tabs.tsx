@@ -11,11 +11,19 @@ export interface HomeTab extends HomeTabItem {
   page: () => ReactNode;
   /** Stays mounted once shown (its state survives tab switches); else mounted only while selected. */
   keepAlive: boolean;
+  /** Its header is a dark band or picture in both themes, so the status-bar icons are light. */
+  lightStatusBar?: boolean;
 }
 
 /** The tabs of the home screen, in their order. */
 export const homeTabs: readonly HomeTab[] = [
-  { label: '首页', icon: 'home/icon_order', page: () => <MainPage />, keepAlive: true },
+  {
+    label: '首页',
+    icon: 'home/icon_order',
+    page: () => <MainPage />,
+    keepAlive: true,
+    lightStatusBar: true,
+  },
   {
     label: '报警',
     icon: 'home/icon_alarm',

@@ -114,7 +114,6 @@ describe('MainPage banners', () => {
       [{ bannerId: 1, imagePath: 'http://10.0.0.2/b/1.png' }, { bannerId: 2 }],
       ['http://10.0.0.2/b/1.png'],
     ],
-    ['an empty list leaves no pages', [], []],
   ])('%s', async (_name, data, expected) => {
     const { container } = mountPage();
     await carousel(container);
@@ -124,13 +123,15 @@ describe('MainPage banners', () => {
 
   it.each([
     ['an answer without data', () => answerData(bannerUrl, null), null],
+    ['an empty list', () => answerData(bannerUrl, []), null],
+    ['banners without pictures', () => answerData(bannerUrl, [{ bannerId: 4 }]), null],
     ['a failure', () => answerError(bannerUrl, 500, '轮播图查询失败'), '轮播图查询失败'],
   ])('%s keeps the local banner', async (_name, answer, toast) => {
     const { container } = mountPage();
     await carousel(container);
     answer();
     expect(await carousel(container)).toEqual([localBanner]);
-    if (toast) expect(Toast.show).toHaveBeenCalledWith(toast);
+    expect(vi.mocked(Toast.show).mock.calls).toEqual(toast === null ? [] : [[toast]]);
   });
 });
 
@@ -164,7 +165,7 @@ describe('MainPage terminal cache', () => {
     mountPage();
     answer();
     expect(DicUtils.terminalEntities).toEqual([{ id: 901, label: '上个用户的站' }]);
-    if (toast) expect(Toast.show).toHaveBeenCalledWith(toast);
+    expect(vi.mocked(Toast.show).mock.calls).toEqual(toast === null ? [] : [[toast]]);
   });
 });
 

@@ -3,7 +3,7 @@ import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 
 import type { OptionSelectEntity } from '../base/models/option_select_entity';
 import { TerminalOptionSelectPresenter } from '../base/field_list/terminal_option_select_presenter';
-import { brandName } from '../login/privacy_text';
+import { brandName } from '../util/brand';
 import { useBasePageMixin } from '../mvp/base_page';
 import { PowerPresenter } from '../mvp/power_presenter';
 import { useIsDark } from '../theme/apply_theme';
@@ -53,7 +53,9 @@ export function MainPage() {
         if (list) DicUtils.setTerminalOptions(list);
       },
       success: (list: BannerEntity[] | null) => {
-        if (list) setBanners(bannerAddresses(list));
+        const addresses = bannerAddresses(list ?? []);
+        // A server without banners keeps the local picture rather than an empty header.
+        if (addresses.length > 0) setBanners(addresses);
       },
     },
     'MainPage',

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { answer, takeFirst } from '../base/field_list/testing/page_fixtures';
+import { answer, takeFirst } from '../base/testing/page_fixtures';
 import { BaseRequestPresenter } from '../base/presenter/base_request_presenter';
 import { navigatorKey, type GlobalNavigator } from '../base/navigator_key';
 import { hasOverlay } from '../base/overlay_stack';

@@ -1,10 +1,9 @@
 import { mapData, type DataConverter, type JsonMap } from '../net/data_converter';
 import { DioUtils, Method } from '../net/dio_utils';
+import { ExceptionHandle } from '../net/error_handle';
 import { BasePresenter } from './base_presenter';
 import type { IMvpView } from './mvps';
-
-const CANCEL_CODE = 1007;
-const CANCEL_MSG = '取消请求';
+import { nextFrame } from '../util/next_frame';
 
 export interface PresenterRequest<T> {
   /** How the envelope's data becomes T. */
@@ -118,15 +117,21 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
       cancelToken: signal,
       onSuccess: (data: T | null) => {
         // An answer that was still being decoded when the page went counts as cancelled.
-        if (signal.aborted) return this._onError(CANCEL_CODE, CANCEL_MSG, request.onError);
+        if (signal.aborted) return this._onCancelled(request.onError);
         this.view.closeProgress();
         request.onSuccess(data);
       },
       onError: (code: number, msg: string) => {
-        if (signal.aborted) this._onError(CANCEL_CODE, CANCEL_MSG, request.onError);
+        if (signal.aborted) this._onCancelled(request.onError);
         else this._onError(code, msg, request.onError);
       },
     };
+  }
+
+  /** A request of a closed page: it ends as a cancellation, whatever the server answered. */
+  private _onCancelled(onError: ((code: number, msg: string) => void) | undefined): void {
+    const cancel = ExceptionHandle.entry(ExceptionHandle.cancel_error);
+    this._onError(cancel.code, cancel.msg, onError);
   }
 
   private _onError(
@@ -135,17 +140,7 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
     onError: ((code: number, msg: string) => void) | undefined,
   ): void {
     this.view.closeProgress();
-    if (code !== CANCEL_CODE) this.view.showToast(msg);
+    if (code !== ExceptionHandle.cancel_error) this.view.showToast(msg);
     onError?.(code, msg);
   }
-}
-
-/** Schedules `callback` after the next frame (a zero timer where there are no frames); gives its cancel. */
-function nextFrame(callback: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => callback());
-    return () => cancelAnimationFrame(id);
-  }
-  const timer = setTimeout(callback, 0);
-  return () => clearTimeout(timer);
 }

@@ -11,6 +11,7 @@ import { DioErrorType, dioErrorTypeOf, ExceptionHandle } from './error_handle';
 import { decodeBody } from './json_decoder';
 import { serializeQuery } from './params_serializer';
 import { describeError, devLogEnabled } from './safe_log';
+import { platformHttpAdapter } from '../platform/native_http_adapter';
 import { timedAdapter } from './timed_adapter';
 
 export enum Method {
@@ -37,7 +38,6 @@ export interface Interceptor {
     response: AxiosResponse<string>,
   ): AxiosResponse<string> | Promise<AxiosResponse<string>>;
   /** Throws to pass the failure on; gives an answer to end it with that answer. */
-  /** Handles a failed request: it resolves with a response, or throws to pass the failure on. */
   onError?(error: unknown): Promise<AxiosResponse<string>>;
 }
 
@@ -77,11 +77,14 @@ function clientOptions(current: DioSettings): CreateAxiosDefaults {
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
     paramsSerializer: { serialize: serializeQuery },
-    adapter: timedAdapter({
-      connect: current.connectTimeout,
-      send: current.sendTimeout,
-      receive: current.receiveTimeout,
-    }),
+    adapter: timedAdapter(
+      {
+        connect: current.connectTimeout,
+        send: current.sendTimeout,
+        receive: current.receiveTimeout,
+      },
+      platformHttpAdapter,
+    ),
   };
 }
 
@@ -165,7 +168,8 @@ export class DioUtils {
       return BaseEntity.fromJson(await decodeBody(text), options.converter);
     } catch (error) {
       console.debug(describeError(error));
-      return new BaseEntity<T>(1001, '数据解析错误！', null);
+      const parseError = ExceptionHandle.entry(ExceptionHandle.parse_error);
+      return new BaseEntity<T>(parseError.code, parseError.msg, null);
     }
   }
 
@@ -198,8 +202,8 @@ function reportError(
   msg: string,
   onError: (code: number, msg: string) => void,
 ): void {
-  const known = code ?? 9999;
-  const text = code === null ? '未知异常' : msg;
+  const known = code ?? ExceptionHandle.unknown_error;
+  const text = code === null ? ExceptionHandle.entry(known).msg : msg;
   if (devLogEnabled) console.debug(`接口请求异常： code: ${known}, mag: ${text}`);
   onError(known, text);
 }

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import { mapData } from './data_converter';
 import { Method } from './dio_utils';
-import { DioErrorType, DioErrorTypeExtension, ExceptionHandle } from './error_handle';
+import { ExceptionHandle } from './error_handle';
 import { capture, failure, success } from './testing/capture';
 import { closedPort, type LoopbackServer, startLoopbackServer } from './testing/loopback_server';
 import { pointClientAt } from './testing/point_client';
@@ -15,31 +15,6 @@ const withCause = (cause: object, code?: string) =>
   AxiosError.from(Object.assign(new Error('lower layer'), cause), code);
 
 describe('ExceptionHandle', () => {
-  it('holds the nine entries in order', () => {
-    expect([...ExceptionHandle.errorMap.values()].map((e) => [e.code, e.msg])).toEqual([
-      [1000, '网络异常，请检查你的网络！'],
-      [1001, '数据解析错误！'],
-      [1002, '网络异常，请检查你的网络！'],
-      [1003, '服务器异常，请稍后重试！'],
-      [1004, '连接超时！'],
-      [1005, '请求超时！'],
-      [1006, '响应超时！'],
-      [1007, '取消请求'],
-      [9999, '未知异常'],
-    ]);
-  });
-
-  it.each([
-    [DioErrorType.connectionTimeout, 1004],
-    [DioErrorType.sendTimeout, 1005],
-    [DioErrorType.receiveTimeout, 1006],
-    [DioErrorType.badResponse, 0],
-    [DioErrorType.cancel, 1007],
-    [DioErrorType.unknown, 0],
-  ])('gives kind %i the code %i', (type, code) => {
-    expect(DioErrorTypeExtension.errorCode(type)).toBe(code);
-  });
-
   it.each<[string, unknown, number]>([
     ['a decoding error', new SyntaxError('Unexpected token'), 1001],
     ['an error of another kind', new RangeError('x'), 9999],

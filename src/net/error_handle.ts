@@ -25,13 +25,13 @@ export const DioErrorTypeExtension = {
   errorCode(type: DioErrorType): number {
     switch (type) {
       case DioErrorType.connectionTimeout:
-        return 1004;
+        return ExceptionHandle.connect_timeout_error;
       case DioErrorType.sendTimeout:
-        return 1005;
+        return ExceptionHandle.send_timeout_error;
       case DioErrorType.receiveTimeout:
-        return 1006;
+        return ExceptionHandle.receive_timeout_error;
       case DioErrorType.cancel:
-        return 1007;
+        return ExceptionHandle.cancel_error;
       default:
         return 0;
     }
@@ -93,29 +93,45 @@ function innerError(error: AxiosError): unknown {
 }
 
 export class ExceptionHandle {
+  static readonly success = 200;
+  /** The server's body code for an access token it no longer accepts. */
+  static readonly unauthorized = 401;
+  static readonly net_error = 1000;
+  static readonly parse_error = 1001;
+  static readonly socket_error = 1002;
+  static readonly http_error = 1003;
+  static readonly connect_timeout_error = 1004;
+  static readonly send_timeout_error = 1005;
+  static readonly receive_timeout_error = 1006;
+  static readonly cancel_error = 1007;
+  static readonly unknown_error = 9999;
+
   private static errorMapCache: ReadonlyMap<number, NetError> | null = null;
 
   static get errorMap(): ReadonlyMap<number, NetError> {
     ExceptionHandle.errorMapCache ??= new Map(
       (
         [
-          [1000, '网络异常，请检查你的网络！'],
-          [1001, '数据解析错误！'],
-          [1002, '网络异常，请检查你的网络！'],
-          [1003, '服务器异常，请稍后重试！'],
-          [1004, '连接超时！'],
-          [1005, '请求超时！'],
-          [1006, '响应超时！'],
-          [1007, '取消请求'],
-          [9999, '未知异常'],
+          [ExceptionHandle.net_error, '网络异常，请检查你的网络！'],
+          [ExceptionHandle.parse_error, '数据解析错误！'],
+          [ExceptionHandle.socket_error, '网络异常，请检查你的网络！'],
+          [ExceptionHandle.http_error, '服务器异常，请稍后重试！'],
+          [ExceptionHandle.connect_timeout_error, '连接超时！'],
+          [ExceptionHandle.send_timeout_error, '请求超时！'],
+          [ExceptionHandle.receive_timeout_error, '响应超时！'],
+          [ExceptionHandle.cancel_error, '取消请求'],
+          [ExceptionHandle.unknown_error, '未知异常'],
         ] as const
       ).map(([code, msg]) => [code, new NetError(code, msg)]),
     );
     return ExceptionHandle.errorMapCache;
   }
 
-  private static entry(code: number): NetError {
-    return ExceptionHandle.errorMap.get(code) ?? new NetError(9999, '未知异常');
+  /** The entry of `code`; every code the client selects stands in the map. */
+  static entry(code: number): NetError {
+    return (
+      ExceptionHandle.errorMap.get(code) ?? new NetError(ExceptionHandle.unknown_error, '未知异常')
+    );
   }
 
   /** Maps any error raised while sending a request. */
@@ -130,13 +146,13 @@ export class ExceptionHandle {
 
   /** Classifies an error that carries no transport kind; an absent one is unknown. */
   private static classify(error: unknown): NetError {
-    let code = 9999;
+    let code = ExceptionHandle.unknown_error;
     const errorCode = codeOf(error);
-    if (errorCode !== undefined && SOCKET_CODES.has(errorCode)) code = 1002;
+    if (errorCode !== undefined && SOCKET_CODES.has(errorCode)) code = ExceptionHandle.socket_error;
     if (errorCode !== undefined && (HTTP_CODES.has(errorCode) || errorCode.startsWith('HPE_'))) {
-      code = 1003;
+      code = ExceptionHandle.http_error;
     }
-    if (error instanceof SyntaxError) code = 1001;
+    if (error instanceof SyntaxError) code = ExceptionHandle.parse_error;
     return ExceptionHandle.entry(code);
   }
 }

@@ -1,15 +1,10 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
+import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
-import { navigatorKey } from '../base/navigator_key';
 import { TokenKeys, tokenStore } from '../platform/token_store';
-import { LoginPaths } from '../login/login_paths';
 import { isJsonMap, type JsonMap } from './data_converter';
-import { DioUtils, type Interceptor, pathOf } from './dio_utils';
+import { ExceptionHandle } from './error_handle';
+import { type Interceptor, pathOf } from './dio_utils';
+import { decodeObject, plainClient, renewToken } from './token_renewal';
 
 const VERSION_CHECK_PATH = '/common/checkAppVersion';
 
@@ -31,23 +26,12 @@ export class AuthInterceptor implements Interceptor {
   }
 }
 
-function decodeObject(text: unknown): JsonMap | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonMap(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Renews the token when the server answers body code 401 and repeats the request
  * with the new one. Answers are handled one at a time, in arrival order, so at
  * most one renewal runs and answers behind it see the renewed tokens.
  */
 export class TokenInterceptor implements Interceptor {
-  private tokenClient: AxiosInstance | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
   onResponse(response: AxiosResponse<string>): Promise<AxiosResponse<string>> {
@@ -56,26 +40,18 @@ export class TokenInterceptor implements Interceptor {
     return handled;
   }
 
-  /** A second client without interceptors, on the main client's settings. */
-  private client(): AxiosInstance {
-    this.tokenClient ??= axios.create();
-    // axios reads the defaults object it was made with, so copy into that one.
-    Object.assign(this.tokenClient.defaults, DioUtils.instance.dio.defaults);
-    return this.tokenClient;
-  }
-
   private async handle(response: AxiosResponse<string>): Promise<AxiosResponse<string>> {
     // JSON can write the integer 401 only as those digits; long list answers that
     // cannot hold it are not decoded a second time on the UI thread.
     if (typeof response.data !== 'string' || !response.data.includes('401')) return response;
-    if (decodeObject(response.data)?.['code'] !== 401) return response;
+    if (decodeObject(response.data)?.['code'] !== ExceptionHandle.unauthorized) return response;
     const token = await this.getToken();
     await tokenStore.set(TokenKeys.accessToken, token ?? '');
     if (token === null) return response;
     const initial = response.config;
     initial.headers.set('Authorization', `Bearer ${token}`);
     // A failure of the repeat rejects the request like any transport failure.
-    return this.client().request<string>({
+    return plainClient().request<string>({
       method: initial.method,
       url: initial.url,
       data: initial.data as unknown,
@@ -85,27 +61,9 @@ export class TokenInterceptor implements Interceptor {
     });
   }
 
-  /** The new access token, or null when the renewal gave none. */
-  async getToken(): Promise<string | null> {
-    const body = { refreshToken: tokenStore.refreshToken };
-    try {
-      const answer = await this.client().post<string>('/refreshToken', body, {
-        headers: { 'Content-Type': 'application/json' },
-      });
-      if (answer.status !== 200) return null;
-      const renewed = decodeObject(answer.data);
-      const token = renewed?.['token'];
-      const refreshToken = renewed?.['refreshToken'];
-      if (typeof token !== 'string' || typeof refreshToken !== 'string') {
-        throw new TypeError('renewal answer without tokens');
-      }
-      await tokenStore.set(TokenKeys.accessToken, token);
-      await tokenStore.set(TokenKeys.refreshToken, refreshToken);
-      return token;
-    } catch {
-      void navigatorKey.current?.push(LoginPaths.loginPage);
-      return null;
-    }
+  /** The new access token, or null when the renewal gave none (see `renewToken`). */
+  getToken(): Promise<string | null> {
+    return renewToken();
   }
 }
 
@@ -167,7 +125,7 @@ export class AdapterInterceptor implements Interceptor {
       if (!isJsonMap(decoded)) throw new TypeError('not an object');
       const body = JSON.stringify({ code: status, msg: messageOf(decoded) });
       if (!Number.isInteger(decoded['code'])) throw new TypeError('"code" is not an integer');
-      response.status = decoded['code'] === 401 ? 401 : 200;
+      response.status = decoded['code'] === ExceptionHandle.unauthorized ? 401 : 200;
       response.data = body;
     } catch {
       response.data = JSON.stringify({ code: status, msg: `服务器异常(${status})` });

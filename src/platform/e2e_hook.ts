@@ -1,5 +1,6 @@
 import { navigatorKey, type PushOptions } from '../base/navigator_key';
 import { exitCount, pressBack } from './back_button';
+import { queueTestPick, type PickOutcome } from './camera';
 import { overridePlatform, type PlatformName } from './device';
 
 /**
@@ -12,6 +13,8 @@ export interface E2eHook {
   setPlatform(platform: PlatformName | null): void;
   /** Opens a page by path on the app's navigator, as a tap in the app would. */
   push(path: string, options?: PushOptions): void;
+  /** The next picture pick answers with `outcome` instead of asking the camera or gallery. */
+  queuePicture(outcome: PickOutcome): void;
 }
 
 declare global {
@@ -28,5 +31,6 @@ export function installE2eHook(): void {
     push: (path, options) => {
       void navigatorKey.current?.push(path, options);
     },
+    queuePicture: (outcome) => queueTestPick(outcome),
   };
 }

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { AlarmRouter } from '../alarm/alarm_router';
 import { navigatorKey, type GlobalNavigator } from '../base/navigator_key';
+import { MaintainRouter } from '../maintain/maintain_router';
+import { MonitorRouter } from '../monitor/monitor_router';
+import { RepairRouter } from '../repair/repair_router';
 import { NavigatorUtils } from './navigator_utils';
 import { NotFoundRoute } from './not_found_page';
 import { Routes, webViewRouteArgs, webViewTokenRouteArgs } from './routers';
@@ -68,6 +72,16 @@ describe('web page routes', () => {
 });
 
 describe('Routes.initRoutes', () => {
+  it('registers the field-operation routers first: alarm, maintenance, repair, live values', () => {
+    Routes.initRoutes();
+    expect(Routes._listRouter.slice(0, 4).map((router) => router.constructor)).toEqual([
+      AlarmRouter,
+      MaintainRouter,
+      RepairRouter,
+      MonitorRouter,
+    ]);
+  });
+
   it('sends unknown paths to the not-found page', () => {
     Routes.initRoutes();
     expect(Routes.router.resolve('/no/such/page')?.handler).toBe(NotFoundRoute);

@@ -70,7 +70,10 @@ describe('footer', () => {
     const { container, scroll } = await setUp({ itemCount: 10 });
     expect(container.querySelectorAll('.row')).toHaveLength(10);
     expect(container.querySelector('.more-widget')).toBeNull();
-    expect(() => scroll(1200)).not.toThrow();
+    scroll(1200);
+    await Promise.resolve();
+    expect(container.querySelectorAll('.row')).toHaveLength(10);
+    expect(container.querySelector('.more-widget')).toBeNull();
   });
 });
 

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Method } from '../../net/dio_utils';
 import { Toast } from '../../util/toast';
 import { AlarmRows } from '../models/alarm_entity';
-import { withPageFixtures } from '../../base/field_list/testing/page_fixtures';
+import { withPageFixtures } from '../../base/testing/page_fixtures';
 import { AlarmItem } from '../widgets/alarm_item';
 import { AlarmInfoPage, AlarmInfoRoute } from './alarm_info_page';
 import { NotifyInfoPage, NotifyInfoRoute } from './notify_info_page';
@@ -71,6 +71,14 @@ describe('NotifyInfoPage', () => {
     expect(rows()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(push).toHaveBeenCalledWith('/alarmList', { replace: true });
+  });
+
+  it('reads a success without the alarm as a parse error, not as an empty page', async () => {
+    render(<NotifyInfoPage alarmId={7} />);
+    await afterFirstFrame();
+    const { converter } = sent[0]!.options;
+    expect(() => converter.fromEnvelope?.({ code: 200, msg: '操作成功' })).toThrow();
+    expect(() => converter.fromData('not a record')).toThrow();
   });
 
   it.each([

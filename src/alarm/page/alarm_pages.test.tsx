@@ -11,7 +11,7 @@ import {
   settle,
   type SentRequest,
   withPageFixtures,
-} from '../../base/field_list/testing/page_fixtures';
+} from '../../base/testing/page_fixtures';
 import { AlarmListPage } from './alarm_list_page';
 import { AlarmStatusPage, AlarmStatusRoute } from './alarm_status_page';
 

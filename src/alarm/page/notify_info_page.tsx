@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useAfterFirstFrame } from '../../base/use_after_first_frame';
 import { useBasePageMixin } from '../../mvp/base_page';
 import type { RoutePageProps } from '../../routers/i_router';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -28,18 +29,11 @@ export function NotifyInfoPage({ alarmId }: { alarmId: number }) {
     'NotifyInfoPage',
   );
   const _alarmInfoPresenter = mixin.presenter;
-  const requested = useRef(false);
 
-  useEffect(() => {
-    // StrictMode runs this twice: the frame of the first run is cancelled, one request goes out.
-    if (requested.current) return;
-    const frame = requestAnimationFrame(() => {
-      requested.current = true;
-      if (isAlarmId(alarmId)) _alarmInfoPresenter.request(alarmId);
-      else console.debug('NotifyInfoPage: no alarm id');
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [_alarmInfoPresenter, alarmId]);
+  useAfterFirstFrame(() => {
+    if (isAlarmId(alarmId)) _alarmInfoPresenter.request(alarmId);
+    else console.debug('NotifyInfoPage: no alarm id');
+  });
 
   return (
     <>

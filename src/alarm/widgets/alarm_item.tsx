@@ -1,7 +1,7 @@
 import { DicUtils } from '../../util/dic_utils';
 import type { AlarmRows } from '../models/alarm_entity';
-import { AlarmItemButton } from '../../base/field_list/alarm_item_button';
 import { FieldListCard } from '../../base/field_list/field_list_view';
+import { ItemButton } from '../../base/field_list/item_button';
 import './alarm_item.css';
 
 const statusTexts: Record<string, { text: string; className: string }> = {
@@ -49,7 +49,7 @@ export function AlarmItem({ alarm, onConfirm, onTap }: AlarmItemProps) {
           <>
             <div className="alarm-item__divider" />
             <div className="alarm-item__actions">
-              <AlarmItemButton label="确认" onTap={() => onConfirm(alarm)} />
+              <ItemButton label="确认" onTap={() => onConfirm(alarm)} />
             </div>
           </>
         )}

@@ -4,6 +4,7 @@ import { BaseListProvider } from '../../mvp/base_list_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { StateType } from '../../widgets/state_type';
 import { ListPaging, type ListPage, type ListPagingOptions } from './list_paging';
+import { useAfterFirstFrame } from '../use_after_first_frame';
 import { useOnce } from '../use_once';
 
 export interface FieldListOptions<T> extends ListPagingOptions<T> {
@@ -86,7 +87,6 @@ export function useFieldListStart<T>(
   refreshAfterFirstFrame = true,
 ): void {
   const started = useRef(false);
-  const refreshed = useRef(false);
   const latest = useRef(start);
   useLayoutEffect(() => {
     latest.current = start;
@@ -98,11 +98,8 @@ export function useFieldListStart<T>(
       list.showLoadingQuietly();
       latest.current();
     }
-    if (!refreshAfterFirstFrame || refreshed.current) return;
-    const frame = requestAnimationFrame(() => {
-      refreshed.current = true;
-      void list.onRefresh();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [list, refreshAfterFirstFrame]);
+  }, [list]);
+  useAfterFirstFrame(() => {
+    if (refreshAfterFirstFrame) void list.onRefresh();
+  });
 }

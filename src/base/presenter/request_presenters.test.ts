@@ -88,25 +88,34 @@ describe('OptionSelectPresenter', () => {
     ]);
   });
 
-  it('sends nothing when the page goes before the first frame', async () => {
-    const [presenter, view] = start();
-    presenter.dispose();
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(loopback.server.requests).toHaveLength(0);
-    expect(view.calls).toEqual([]);
+  it('sends nothing when the page goes before the first frame', () => {
+    vi.useFakeTimers();
+    try {
+      const [presenter, view] = start();
+      const sent = vi.spyOn(presenter, 'asyncRequestNetwork');
+      presenter.dispose();
+      vi.runAllTimers();
+      expect(sent).not.toHaveBeenCalled();
+      expect(view.calls).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows no toast and never calls setOptions when the page goes mid-request', async () => {
     const held: ServerResponse[] = [];
+    let closed = 0;
     loopback.server.handle((_, response) => {
       held.push(response);
+      response.on('close', () => (closed += 1));
     });
     const [presenter, view] = start();
     await vi.waitFor(() => expect(held).toHaveLength(1));
     presenter.dispose();
     await vi.waitFor(() => expect(view.calls).toEqual(['closeProgress']));
+    // The cancel closes the connection: no answer can reach the page any more.
+    await vi.waitFor(() => expect(closed).toBe(1));
     held.forEach((response) => send(response, 200, '{"code":200,"msg":"ok","data":[]}'));
-    await new Promise((resolve) => setTimeout(resolve, 30));
     expect(view.calls).toEqual(['closeProgress']);
   });
 });

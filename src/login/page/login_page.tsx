@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAfterFirstFrame } from '../../base/use_after_first_frame';
 import { useBasePageMixin } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { ExceptionHandle } from '../../net/error_handle';
@@ -36,6 +37,7 @@ export function LoginPage() {
   } = useFormFields([preferences.getString(PrefKeys.username), '', ''], loginAllowed);
   const [privacy] = useState(privacyText);
   const [showPrivacy, setShowPrivacy] = useState(false);
+  const [captchaVersion, setCaptchaVersion] = useState(0);
   const uuid = useRef('');
   const registrationId = useRef('');
   const mounted = useRef(false);
@@ -44,6 +46,12 @@ export function LoginPage() {
     (view) => new PowerPresenter(view).requestPresenter([new LoginPagePresenter()]),
     {
       loginSuccess: () => NavigatorUtils.push(RoutePaths.home, { clearStack: true }),
+      // The server spent the captcha on the attempt: a new one, and the old code cleared.
+      loginFailed: () => {
+        if (!mounted.current) return;
+        code.controller.clear();
+        setCaptchaVersion((version) => version + 1);
+      },
     },
     'LoginPage',
   );
@@ -56,16 +64,15 @@ export function LoginPage() {
         if (live) registrationId.current = id;
       });
     }
-    const frame = requestAnimationFrame(() => {
-      void systemBars.setStatusBarVisible(true);
-      if (!preferences.getBool(PrefKeys.privacy)) setShowPrivacy(true);
-    });
     return () => {
       live = false;
       mounted.current = false;
-      cancelAnimationFrame(frame);
     };
   }, []);
+  useAfterFirstFrame(() => {
+    void systemBars.setStatusBarVisible(true);
+    if (!preferences.getBool(PrefKeys.privacy)) setShowPrivacy(true);
+  });
 
   const closePrivacy = useCallback(() => setShowPrivacy(false), []);
 
@@ -129,6 +136,7 @@ export function LoginPage() {
           maxLength={30}
           keyboardType="number"
           getImageCode={getImageCode}
+          imageCodeVersion={captchaVersion}
           hintText={l10n.codeHint}
         />
         <div className="login-page__button" data-testid="login">

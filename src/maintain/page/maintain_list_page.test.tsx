@@ -8,7 +8,7 @@ import {
   settle,
   type SentRequest,
   withPageFixtures,
-} from '../../base/field_list/testing/page_fixtures';
+} from '../../base/testing/page_fixtures';
 import { Method } from '../../net/dio_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { MaintainListPage } from './maintain_list_page';

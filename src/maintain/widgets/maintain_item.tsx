@@ -1,4 +1,4 @@
-import { AlarmItemButton } from '../../base/field_list/alarm_item_button';
+import { ItemButton } from '../../base/field_list/item_button';
 import { FieldListCard } from '../../base/field_list/field_list_view';
 import { DicUtils } from '../../util/dic_utils';
 import type { MaintainListRows } from '../models/maintain_list_entity';
@@ -49,8 +49,8 @@ export function MaintainItem({ plan, onEdit, onDelete, onTap }: MaintainItemProp
           <>
             <div className="maintain-item__divider" />
             <div className="maintain-item__actions">
-              <AlarmItemButton label="删除" danger onTap={() => onDelete(plan)} />
-              <AlarmItemButton label="修改" onTap={() => onEdit(plan)} />
+              <ItemButton label="删除" tone="danger" onTap={() => onDelete(plan)} />
+              <ItemButton label="修改" onTap={() => onEdit(plan)} />
             </div>
           </>
         )}
