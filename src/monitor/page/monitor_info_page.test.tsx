@@ -53,7 +53,8 @@ describe('the repair order page of the live-value module', () => {
     const { unmount } = render(
       <MonitorInfoRoute params={{}} arguments={{ ...order, contactPhone: '' }} />,
     );
-    expect(screen.queryByRole('button', { name: /\d/ })).toBeNull();
+    fireEvent.click(document.querySelector('.repair-order-card__phone')!);
+    expect(screen.queryByText(/是否拨打/)).toBeNull();
     unmount();
     render(<MonitorInfoRoute params={{}} arguments={42} />);
     expect(document.querySelectorAll('.item')).toHaveLength(0);

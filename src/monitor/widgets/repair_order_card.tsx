@@ -2,12 +2,9 @@ import { Item } from '../../base/field_list/item';
 import { isJsonMap } from '../../net/data_converter';
 import { dioBaseUrl } from '../../net/dio_utils';
 import { DicUtils } from '../../util/dic_utils';
-import { Utils } from '../../util/utils';
 import { LoadImage } from '../../widgets/load_image';
-import { MyButton } from '../../widgets/my_button';
 import { MyCard } from '../../widgets/my_card';
-import { useOverlay } from '../../widgets/overlay_host';
-import { showDialog } from '../../widgets/show_dialog';
+import { showCallPhoneDialog } from '../../widgets/call_phone_dialog';
 import './repair_order_card.css';
 
 /** The fields of a repair order this card shows, each text or absent. */
@@ -48,37 +45,6 @@ export function pictureAddress(path: string): string {
   return `${dioBaseUrl().replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-function CallDialog({ phone }: { phone: string }) {
-  const overlay = useOverlay();
-  return (
-    <div className="call-dialog" role="dialog" aria-modal="true" aria-label="提示">
-      <div className="call-dialog__title">提示</div>
-      <div className="call-dialog__content">{`是否拨打：${phone} ?`}</div>
-      <div className="call-dialog__buttons">
-        <MyButton
-          text="取消"
-          fontSize={16}
-          minWidth={0}
-          textColor="var(--app-text-gray)"
-          backgroundColor="transparent"
-          onPressed={() => overlay?.close()}
-        />
-        <MyButton
-          text="拨打"
-          fontSize={16}
-          minWidth={0}
-          textColor="var(--app-primary)"
-          backgroundColor="transparent"
-          onPressed={() => {
-            overlay?.close();
-            void Utils.launchTelURL(phone);
-          }}
-        />
-      </div>
-    </div>
-  );
-}
-
 /** The card of one repair order: its rows, the number to call and its picture. */
 export function RepairOrderCard({ order }: { order: RepairOrderFields }) {
   const phone = order.contactPhone ?? '';
@@ -95,15 +61,13 @@ export function RepairOrderCard({ order }: { order: RepairOrderFields }) {
         <Item
           label="联系电话："
           value={
-            <span
+            <button
+              type="button"
               className="repair-order-card__phone"
-              role={phone ? 'button' : undefined}
-              onClick={() => {
-                if (phone) showDialog(() => <CallDialog phone={phone} />);
-              }}
+              onClick={() => showCallPhoneDialog(phone)}
             >
               {phone}
-            </span>
+            </button>
           }
         />
         <Item
