@@ -8,20 +8,18 @@ import {
   FilterButton,
   useFilterPopup,
 } from '../../base/field_list/filter_bar';
+import { showDicFilter, showOptionsFilter } from '../../base/field_list/filter_menus';
 import { useListFilter, useTerminalFilter } from '../../base/field_list/list_filter';
 import { loadTerminals } from '../../base/field_list/load_terminals';
-import { OptionsMenu } from '../../base/field_list/options_menu';
 import { RowRequestPresenter } from '../../base/field_list/row_request_presenter';
 import { TerminalOptionSelectPresenter } from '../../base/field_list/terminal_option_select_presenter';
 import { useFieldList, useFieldListStart } from '../../base/field_list/use_field_list';
-import type { DicEntity } from '../../base/models/dic_entity';
 import type { OptionSelectEntity } from '../../base/models/option_select_entity';
 import { useBasePageMixin, type PageView } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { Method } from '../../net/dio_utils';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { DicUtils } from '../../util/dic_utils';
-import { DicMenu } from '../../widgets/dic_menu';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { StateType } from '../../widgets/state_type';
 import type { ListFilter } from '../../base/field_list/list_filter';
@@ -111,24 +109,6 @@ export function MaintainListPage() {
     ),
   );
 
-  const _showOptionsMenu = (
-    items: readonly string[],
-    selected: number,
-    onSelected: (position: number) => void,
-  ) =>
-    popup.show((height) => (
-      <OptionsMenu data={items} selectedIndex={selected} height={height} onSelected={onSelected} />
-    ));
-  const _showDicMenu = (filter: ListFilter<DicEntity>, onSelected: (position: number) => void) =>
-    popup.show((height) => (
-      <DicMenu
-        data={filter.items}
-        selectedIndex={filter.selected}
-        height={height}
-        onSelected={onSelected}
-      />
-    ));
-
   const _showDeleteConfirmDialog = (plan: MaintainListRows) => {
     if (!hasPlanId(plan)) return;
     const path = `/business/maintain/${plan.maintainId}`;
@@ -149,23 +129,19 @@ export function MaintainListPage() {
           <FilterButton
             text={terminals.current ?? ''}
             maxWidth={100}
-            onTap={() =>
-              _showOptionsMenu(terminals.items, terminals.selected, _setAlarmTerminalParams)
-            }
+            onTap={() => showOptionsFilter(popup, terminals, _setAlarmTerminalParams)}
           />
           <FilterButton
             text={statuses.current?.label ?? ''}
-            onTap={() => _showDicMenu(statuses, _setMaintainStatus)}
+            onTap={() => showDicFilter(popup, statuses, _setMaintainStatus)}
           />
           <FilterButton
             text={chargePersons.current}
-            onTap={() =>
-              _showOptionsMenu(chargePersons.items, chargePersons.highlighted, _setChargePerson)
-            }
+            onTap={() => showOptionsFilter(popup, chargePersons, _setChargePerson)}
           />
           <FilterButton
             text={triggerTypes.current?.label ?? ''}
-            onTap={() => _showDicMenu(triggerTypes, _setTriggerType)}
+            onTap={() => showDicFilter(popup, triggerTypes, _setTriggerType)}
           />
         </FilterBar>
         <FieldListView

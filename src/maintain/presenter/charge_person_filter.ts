@@ -27,7 +27,7 @@ export class ChargePersonFilter extends ListFilter<string> {
   }
 
   /** The position the menu marks: the query's name in the offered list (-1 when not there). */
-  get highlighted(): number {
+  override get selected(): number {
     return this._chargePerson === '' ? 0 : this.items.indexOf(this._chargePerson, 1);
   }
 

@@ -5,9 +5,9 @@ import {
   FilterButton,
   useFilterPopup,
 } from '../../base/field_list/filter_bar';
+import { showOptionsFilter } from '../../base/field_list/filter_menus';
 import { useTerminalFilter } from '../../base/field_list/list_filter';
 import { loadTerminals } from '../../base/field_list/load_terminals';
-import { OptionsMenu } from '../../base/field_list/options_menu';
 import { RowRequestPresenter } from '../../base/field_list/row_request_presenter';
 import { TerminalOptionSelectPresenter } from '../../base/field_list/terminal_option_select_presenter';
 import { useFieldList, useFieldListStart } from '../../base/field_list/use_field_list';
@@ -92,15 +92,7 @@ export function MonitorListPage() {
       { barrierDismissible: false },
     );
 
-  const _showTerminalMenu = () =>
-    popup.show((height) => (
-      <OptionsMenu
-        data={terminals.items}
-        selectedIndex={terminals.selected}
-        height={height}
-        onSelected={_setAlarmTerminalParams}
-      />
-    ));
+  const _showTerminalMenu = () => showOptionsFilter(popup, terminals, _setAlarmTerminalParams);
 
   return (
     <>
