@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
@@ -13,11 +15,21 @@ export default defineConfig(({ mode }) => ({
     projects: [
       {
         extends: true,
+        // The server build of the custom-element wrappers, which Node's own resolution picks,
+        // never listens to an element's events (a wheel's ionChange, for one).
+        resolve: {
+          alias: {
+            '@lit/react': fileURLToPath(
+              new URL('node_modules/@lit/react/development/index.js', import.meta.url),
+            ),
+          },
+        },
         test: {
           name: 'app',
           environment: 'jsdom',
           // Ionic's React wrappers would otherwise resolve to their server build, which drops event props.
           resolve: { conditions: ['browser'] },
+          server: { deps: { inline: ['@stencil/react-output-target'] } },
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
         },

@@ -7,11 +7,13 @@ import { installRequestLog } from './request_log';
 import { alarmRoutes } from './routes/alarm';
 import { bannerRoutes } from './routes/banner';
 import { captchaRoutes } from './routes/captcha';
+import { deptRoutes } from './routes/dept';
 import { loginRoutes } from './routes/login';
 import { maintainRoutes } from './routes/maintain';
 import { monitorRoutes } from './routes/monitor';
 import { refreshTokenRoutes } from './routes/refresh_token';
 import { repairRoutes } from './routes/repair';
+import { registerRoutes } from './routes/register';
 import { terminalRoutes } from './routes/terminal';
 import { updatePasswordRoutes } from './routes/update_password';
 import { uploadRoutes } from './routes/upload';
@@ -27,6 +29,8 @@ import { installUploadBase } from './upload/upload_store';
 const ROUTES: readonly RoutePlugin[] = [
   captchaRoutes,
   loginRoutes,
+  registerRoutes,
+  deptRoutes,
   refreshTokenRoutes,
   userInfoRoutes,
   updatePasswordRoutes,

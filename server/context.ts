@@ -4,10 +4,12 @@ import { createRequireAuth } from './auth/require_auth';
 import { SessionStore } from './auth/session_store';
 import { UserStore } from './auth/user_store';
 import { CaptchaStore } from './captcha/captcha_store';
+import { DeptStore } from './dept/dept_store';
 import { PlanStore } from './maintain/plan_store';
 import { ParameterStore } from './monitor/parameter_store';
 import { RepairOrderStore } from './repair/order_store';
 import { seedAlarms } from './seed/alarms';
+import { seedCompanies } from './seed/depts';
 import { seedMaintainPlans } from './seed/maintain_plans';
 import { seedParameters } from './seed/parameters';
 import { seedRepairOrders } from './seed/repair_orders';
@@ -23,6 +25,8 @@ export interface ServerContext {
   readonly users: UserStore;
   readonly sessions: SessionStore;
   readonly captchas: CaptchaStore;
+  /** The companies; registration adds to them. */
+  readonly depts: DeptStore;
   readonly terminals: TerminalStore;
   /** Shared: the alarm routes change it, other modules read it. */
   readonly alarms: AlarmStore;
@@ -57,6 +61,7 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
   const repairOrders = new RepairOrderStore(
     seedRepairOrders(settings.now(), TERMINALS, demo.user.userId),
   );
+  const depts = new DeptStore(seedCompanies);
   const resets: (() => void)[] = [() => repairOrders.reset()];
   const uploads = new UploadStore(() => `http://${settings.host}:${settings.port}`);
   const terminals = new TerminalStore(TERMINALS);
@@ -77,6 +82,7 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
     users,
     sessions,
     captchas,
+    depts,
     terminals,
     alarms,
     maintainPlans,
@@ -89,6 +95,7 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
       sessions.clear();
       captchas.clear();
       users.reset();
+      depts.reset();
       alarms.reset();
       uploads.clear();
       for (const reset of resets) reset();

@@ -4,7 +4,11 @@ import { lazyPage } from '../routers/lazy_page';
 import { LoginPage } from './page/login_page';
 import { LoginPaths } from './login_paths';
 
-// Pages seldom opened are loaded on first use.
+// Pages seldom opened are loaded on first use (registration brings its division table along).
+const RegisterPage = lazyPage(
+  () => import('./page/register_page'),
+  (m) => m.RegisterPage,
+);
 const SMSLoginPage = lazyPage(
   () => import('./page/sms_login_page'),
   (m) => m.SMSLoginPage,
@@ -39,8 +43,9 @@ export class LoginRouter implements IRouterProvider {
 
   initRouter(router: UrlRouter): void {
     router.define(LoginRouter.loginPage, LoginPage);
-    // "/login/register" and "/login/updatePassword" are defined here once their pages exist;
-    // until then they open the not-found page.
+    router.define(LoginRouter.registerPage, RegisterPage);
+    // "/login/updatePassword" is defined here once its page exists; until then it opens the
+    // not-found page.
     router.define(LoginRouter.smsLoginPage, SMSLoginPage);
     router.define(LoginRouter.resetPasswordPage, ResetPasswordPage);
     router.define(LoginRouter.agreementPage, AgreementPage);

@@ -57,6 +57,7 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
     onSuccess: (data: JsonMap | null) => void,
     params?: unknown,
     queryParameters?: Record<string, unknown>,
+    onError?: (code: number, msg: string) => void,
   ): void {
     this.asyncRequestNetwork(method, url, {
       converter: mapData,
@@ -64,6 +65,7 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
       params,
       queryParameters,
       onSuccess,
+      onError,
     });
   }
 

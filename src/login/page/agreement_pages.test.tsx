@@ -107,6 +107,7 @@ describe('LoginRouter', () => {
     new LoginRouter().initRouter(router);
     for (const path of [
       '/login',
+      '/login/register',
       '/login/smsLogin',
       '/login/resetPassword',
       '/agreementPage',
@@ -115,7 +116,7 @@ describe('LoginRouter', () => {
     ]) {
       expect(router.match(path), path).not.toBeNull();
     }
-    for (const path of ['/home', '/login/register', '/login/updatePassword']) {
+    for (const path of ['/home', '/login/updatePassword']) {
       expect(router.match(path), path).toBeNull();
     }
   });
