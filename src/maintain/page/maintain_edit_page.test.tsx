@@ -113,9 +113,30 @@ describe('the plan form in create mode', () => {
       triggerType: '03',
       triggerAddress: '40009',
     });
+    // A second tap while the plan is on its way sends nothing.
+    submit();
+    await settle();
+    expect(sent).toEqual([]);
     expect(navigatorKey.current?.pop).not.toHaveBeenCalled();
     answer(post, { data: null });
     expect(navigatorKey.current?.pop).toHaveBeenCalledWith(true);
+  });
+
+  it('a refused plan keeps the form open with its content, and may be sent again', async () => {
+    await openForm(edited());
+    answer(take(isVariables), { data: boilerVariables });
+    submit();
+    await settle();
+    answer(
+      take((r) => r.url === '/business/maintain'),
+      { code: 500, msg: '触发变量地址不属于该设备' },
+    );
+    expect(Toast.show).toHaveBeenLastCalledWith('触发变量地址不属于该设备');
+    expect(navigatorKey.current?.pop).not.toHaveBeenCalled();
+    expect(field('负责人员')).toHaveProperty('value', '孙立新');
+    submit();
+    await settle();
+    expect(take((r) => r.url === '/business/maintain').method).toBe(Method.put);
   });
 });
 
