@@ -77,6 +77,26 @@ describe('the live values at start', () => {
     expect(sent).toEqual([]);
   });
 
+  it('a failed terminal request keeps the spinner; the refresh button loads every terminal', async () => {
+    render(<MonitorListPage />);
+    await settle();
+    answer(
+      take((r) => r.url === '/business/terminal/getOptionSelect'),
+      {
+        code: 1002,
+        msg: '连接超时',
+      },
+    );
+    expect(Toast.show).toHaveBeenCalledWith('连接超时');
+    expect(screen.getByRole('status').getAttribute('aria-busy')).toBe('true');
+    expect(sent).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    expect(take(isList)).toMatchObject({
+      url: '/business/monitor/list/',
+      query: { pageNum: '1', pageSize: '10' },
+    });
+  });
+
   it('"全部设备" sends nothing after the slash and no terminal id', async () => {
     DicUtils.replaceTerminals(terminals);
     render(<MonitorListPage />);
