@@ -10,6 +10,8 @@ import { bannerRoutes } from './routes/banner';
 import { captchaRoutes } from './routes/captcha';
 import { deptRoutes } from './routes/dept';
 import { loginRoutes } from './routes/login';
+import { maintainRoutes } from './routes/maintain';
+import { monitorRoutes } from './routes/monitor';
 import { profileRoutes } from './routes/profile';
 import { refreshTokenRoutes } from './routes/refresh_token';
 import { repairRoutes } from './routes/repair';
@@ -41,6 +43,8 @@ const ROUTES: readonly RoutePlugin[] = [
   bannerRoutes,
   uploadRoutes,
   repairRoutes,
+  monitorRoutes,
+  maintainRoutes,
 ];
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
