@@ -14,8 +14,6 @@ export interface ParameterRecord {
   /** What a control value written to it may be, both ends included. */
   min: number;
   max: number;
-  /** Decimals the controller keeps. */
-  digits: number;
 }
 
 export const PARAMETER_NORMAL = '01';

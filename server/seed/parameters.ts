@@ -10,6 +10,7 @@ interface Variable {
   units: string;
   min: number;
   max: number;
+  /** Decimals the controller reports. */
   digits: number;
 }
 
@@ -97,7 +98,6 @@ export function seedParameters(terminals: readonly TerminalRecord[]): ParameterR
       parameterStatus: outOfBand.includes(index) ? PARAMETER_OUT_OF_BAND : PARAMETER_NORMAL,
       min: variable.min,
       max: variable.max,
-      digits: variable.digits,
     }));
   });
 }

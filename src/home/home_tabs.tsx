@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { AlarmStatusPage } from '../alarm/page/alarm_status_page';
+import { SettingPage } from '../setting/page/setting_page';
 import { StatisticsPage } from '../statistics/page/statistics_page';
 import { MainPage } from './main_page';
-import { SettingTabPlaceholder } from './setting_tab_placeholder';
 import type { HomeTabItem } from './widgets/home_bottom_bar';
 
 export interface HomeTab extends HomeTabItem {
@@ -40,7 +40,7 @@ export const homeTabs: readonly HomeTab[] = [
   {
     label: '设置',
     icon: 'home/icon_shop',
-    page: () => <SettingTabPlaceholder />,
+    page: () => <SettingPage showBack={false} />,
     keepAlive: true,
   },
 ];
