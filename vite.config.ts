@@ -1,10 +1,20 @@
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
 import { defineConfig } from 'vitest/config';
+
+const { version } = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
+  version: string;
+};
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   // Only builds made for the end-to-end tests carry the test hook.
-  define: { __E2E__: JSON.stringify(mode === 'e2e') },
+  define: { __E2E__: JSON.stringify(mode === 'e2e'), __APP_VERSION__: JSON.stringify(version) },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   worker: { format: 'es' },
@@ -13,11 +23,21 @@ export default defineConfig(({ mode }) => ({
     projects: [
       {
         extends: true,
+        // The server build of the custom-element wrappers, which Node's own resolution picks,
+        // never listens to an element's events (a wheel's ionChange, for one).
+        resolve: {
+          alias: {
+            '@lit/react': fileURLToPath(
+              new URL('node_modules/@lit/react/development/index.js', import.meta.url),
+            ),
+          },
+        },
         test: {
           name: 'app',
           environment: 'jsdom',
           // Ionic's React wrappers would otherwise resolve to their server build, which drops event props.
           resolve: { conditions: ['browser'] },
+          server: { deps: { inline: ['@stencil/react-output-target'] } },
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
         },

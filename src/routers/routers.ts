@@ -4,6 +4,7 @@ import { LoginRouter } from '../login/login_router';
 import { MaintainRouter } from '../maintain/maintain_router';
 import { MonitorRouter } from '../monitor/monitor_router';
 import { RepairRouter } from '../repair/repair_router';
+import { SettingRouter } from '../setting/setting_router';
 import type { IRouterProvider } from './i_router';
 import { NotFoundRoute } from './not_found_page';
 import { RoutePaths } from './route_paths';
@@ -60,6 +61,7 @@ export class Routes {
       new RepairRouter(),
       new MonitorRouter(),
       new LoginRouter(),
+      new SettingRouter(),
     ];
     for (const provider of Routes._listRouter) provider.initRouter(router);
   }
