@@ -11,6 +11,11 @@ const config: CapacitorConfig = {
   appName: 'Torvane',
   webDir: 'dist',
   plugins: {
+    // Requests go through the phone's HTTP stack: no CORS against the platform's server, the
+    // User-Agent header goes out, and http:// servers work from the https://localhost page.
+    CapacitorHttp: { enabled: true },
+    // The report pages receive the user's token as cookies of the report server.
+    CapacitorCookies: { enabled: true },
     // The push service's application key is a build setting, never committed.
     JPush: {
       appKey: push.appKey,

@@ -1,13 +1,23 @@
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
 import { defineConfig } from 'vitest/config';
 
 import { pushBuildSettings } from './src/platform/push_settings.ts';
+const { version } = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
+  version: string;
+};
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   // Only builds made for the end-to-end tests carry the test hook.
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
+    __APP_VERSION__: JSON.stringify(version),
     // The key stays with the native build; the web side only needs the set-up flags.
     __PUSH_SETUP__: JSON.stringify(
       (({ channel, production, debug }) => ({ channel, production, debug }))(
@@ -23,6 +33,15 @@ export default defineConfig(({ mode }) => ({
     projects: [
       {
         extends: true,
+        // The server build of the custom-element wrappers, which Node's own resolution picks,
+        // never listens to an element's events (a wheel's ionChange, for one).
+        resolve: {
+          alias: {
+            '@lit/react': fileURLToPath(
+              new URL('node_modules/@lit/react/development/index.js', import.meta.url),
+            ),
+          },
+        },
         test: {
           name: 'app',
           environment: 'jsdom',
@@ -33,7 +52,7 @@ export default defineConfig(({ mode }) => ({
           alias: {
             'capacitor-plugin-jpush': 'capacitor-plugin-jpush/dist/esm/index.js',
           },
-          server: { deps: { inline: ['capacitor-plugin-jpush'] } },
+          server: { deps: { inline: ['@stencil/react-output-target', 'capacitor-plugin-jpush'] } },
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
         },

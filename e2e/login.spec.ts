@@ -32,7 +32,7 @@ test('first start: splash, consent, a wrong then a right captcha, home; a restar
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/login_consent.png' });
   await consent(page).getByText('《用户协议》').first().click();
-  await expect(topPage(page).getByRole('heading', { name: 'Torvane用户协议' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Hestrel用户协议' })).toBeVisible();
   await expect(topPage(page).getByText('一、服务内容')).toBeVisible();
   await settled(page);
   await expect(consent(page)).toBeHidden();
@@ -50,14 +50,19 @@ test('first start: splash, consent, a wrong then a right captcha, home; a restar
   await expect(login).toBeDisabled();
   const wrong = first.code === '0000' ? '1111' : '0000';
   await page.getByTestId('code').fill(wrong);
+  const firstPicture = await page.getByTestId('code_getImageCode').getAttribute('src');
+  // The server spends a captcha on every attempt: a failed one brings a new picture by itself.
+  const secondCaptcha = page.waitForResponse(isCaptcha);
   await login.click();
   await expect(page.getByText('验证码错误')).toBeVisible();
-  await expect(page.getByTestId('password')).toHaveValue('admin123');
-
-  // The spent captcha is replaced by a tap on its picture.
-  const secondCaptcha = page.waitForResponse(isCaptcha);
-  await page.getByTestId('code_getImageCode').click();
   const second = await captchaOf(await secondCaptcha);
+  await expect(page.getByTestId('code')).toHaveValue('');
+  await expect(page.getByTestId('code_getImageCode')).not.toHaveAttribute(
+    'src',
+    firstPicture ?? '',
+  );
+  await expect(page.getByTestId('password')).toHaveValue('admin123');
+  await expect(login).toBeDisabled();
   expect(second.uuid).not.toBe(first.uuid);
   await page.getByTestId('code').fill(second.code);
   await login.click();

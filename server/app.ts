@@ -5,30 +5,50 @@ import { failed } from './reply';
 import { installJsonBody } from './json_body';
 import { installRequestLog } from './request_log';
 import { alarmRoutes } from './routes/alarm';
+import { appVersionRoutes } from './routes/app_version';
 import { bannerRoutes } from './routes/banner';
 import { captchaRoutes } from './routes/captcha';
+import { deptRoutes } from './routes/dept';
 import { loginRoutes } from './routes/login';
+import { maintainRoutes } from './routes/maintain';
+import { monitorRoutes } from './routes/monitor';
+import { profileRoutes } from './routes/profile';
 import { refreshTokenRoutes } from './routes/refresh_token';
 import { reportPageRoutes } from './routes/report_pages';
+import { repairRoutes } from './routes/repair';
+import { registerRoutes } from './routes/register';
+import { statisticsRoutes } from './routes/statistics';
 import { terminalRoutes } from './routes/terminal';
 import { updatePasswordRoutes } from './routes/update_password';
+import { uploadRoutes } from './routes/upload';
 import { userInfoRoutes } from './routes/user_info';
 import type { ServerSettings } from './settings';
 import { FaultSwitches } from './test_hooks/fault_switches';
 import { installFaults } from './test_hooks/install_faults';
 import { testRoutes } from './test_hooks/test_routes';
+import { installMultipart } from './upload/multipart';
+import { installUploadBase } from './upload/upload_store';
 
 /** Every module's routes; a new module adds its plugin here. */
 const ROUTES: readonly RoutePlugin[] = [
   captchaRoutes,
   loginRoutes,
+  registerRoutes,
+  deptRoutes,
   refreshTokenRoutes,
   userInfoRoutes,
   updatePasswordRoutes,
+  profileRoutes,
+  appVersionRoutes,
   terminalRoutes,
   alarmRoutes,
   bannerRoutes,
   reportPageRoutes,
+  statisticsRoutes,
+  uploadRoutes,
+  repairRoutes,
+  monitorRoutes,
+  maintainRoutes,
 ];
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
@@ -36,6 +56,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const app = Fastify({ logger: false });
   const ctx = await createContext(settings);
   installJsonBody(app);
+  installUploadBase(app);
+  await installMultipart(app);
 
   // Hooks first, so that they also cover the 404 answers and the CORS preflights.
   if (settings.requestLog) installRequestLog(app);

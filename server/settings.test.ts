@@ -15,6 +15,9 @@ describe('loadSettings', () => {
       testHooks: false,
       corsOrigins: [...DEFAULT_CORS_ORIGINS],
       requestLog: true,
+      appCurrentVersion: '1.0.0',
+      appPackageUrl: '',
+      uploadMaxBytes: 10 * 1024 * 1024,
     });
     expect(now()).toBeGreaterThan(0);
   });
@@ -31,6 +34,9 @@ describe('loadSettings', () => {
       TEST_HOOKS: '1',
       CORS_ORIGINS: ' http://a.test , ,http://b.test:8100 ',
       REQUEST_LOG: '0',
+      UPLOAD_MAX_BYTES: '2048',
+      APP_CURRENT_VERSION: '2.1.0',
+      APP_PACKAGE_URL: 'https://downloads.test/torvane.apk',
     });
     expect(settings).toMatchObject({
       port: 0,
@@ -43,6 +49,9 @@ describe('loadSettings', () => {
       testHooks: true,
       corsOrigins: ['http://a.test', 'http://b.test:8100'],
       requestLog: false,
+      uploadMaxBytes: 2048,
+      appCurrentVersion: '2.1.0',
+      appPackageUrl: 'https://downloads.test/torvane.apk',
     });
   });
 
@@ -57,6 +66,7 @@ describe('loadSettings', () => {
     ['TOKEN_TTL_SECONDS', '0'],
     ['TOKEN_TTL_SECONDS', '-5'],
     ['CAPTCHA_TTL_SECONDS', '1e9'],
+    ['UPLOAD_MAX_BYTES', '0'],
   ])('refuses %s=%j', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name);
   });

@@ -7,6 +7,8 @@ export interface PushOptions {
   replace?: boolean;
   clearStack?: boolean;
   arguments?: unknown;
+  /** Opens nothing (and resolves at once) when the top page was opened with this same path. */
+  unlessTop?: boolean;
 }
 
 export interface GlobalNavigator {

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
 import { navigatorKey } from '../base/navigator_key';
 import { pressBack } from '../platform/back_button';
+import { showDialog } from '../widgets/show_dialog';
 import { AppNavigatorHost } from '../routers/app_navigator_host';
 import type { RoutePageProps } from '../routers/i_router';
 import { NavigatorUtils } from '../routers/navigator_utils';
@@ -46,6 +47,17 @@ function DemoPage({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** A dialog whose content fails while rendering once its button is pressed. */
+function FailingDialog() {
+  const [failed, setFailed] = useState(false);
+  if (failed) throw new Error('dialog content failed');
+  return (
+    <div role="dialog" aria-label="failing dialog" style={{ background: '#fff', padding: 24 }}>
+      <IonButton onClick={() => setFailed(true)}>fail</IonButton>
+    </div>
+  );
+}
+
 function DemoHome() {
   const [result, setResult] = useState('none');
   return (
@@ -60,6 +72,9 @@ function DemoHome() {
         open form
       </IonButton>
       <IonButton onClick={() => NavigatorUtils.push('/missing/page')}>open missing</IonButton>
+      <IonButton onClick={() => showDialog(() => <FailingDialog />, { barrierDismissible: false })}>
+        open failing dialog
+      </IonButton>
     </DemoPage>
   );
 }

@@ -5,7 +5,9 @@ import { useChangeNotifier } from '../base/change_notifier';
 import { useAfterFirstFrame } from '../base/use_after_first_frame';
 import { systemBars } from '../platform/system_bars';
 import { RoutePaths } from '../routers/route_paths';
+import { useIsDark } from '../theme/apply_theme';
 import { DoubleTapBackExitApp } from '../widgets/double_tap_back_exit_app';
+import { StatusBarScope, useStatusBarIcons } from '../widgets/status_bar_icons';
 import { homeTabs, type HomeTab } from './home_tabs';
 import { HomeProvider } from './provider/home_provider';
 import { HomeBottomBar } from './widgets/home_bottom_bar';
@@ -39,6 +41,9 @@ export function HomeShell({ tabs }: HomeShellProps) {
   useHomeShown();
 
   const selected = provider.value;
+  // The shell speaks for its tabs: their own bars claim nothing.
+  const dark = useIsDark();
+  useStatusBarIcons(tabs[selected]?.lightStatusBar === true || dark);
   const select = (index: number) => {
     shown.add(index);
     provider.setValue(index);
@@ -60,7 +65,7 @@ export function HomeShell({ tabs }: HomeShellProps) {
                 aria-label={tab.label}
                 aria-hidden={!active}
               >
-                {pages[index]}
+                <StatusBarScope>{pages[index]}</StatusBarScope>
               </div>
             );
           })}

@@ -114,7 +114,6 @@ describe('MainPage banners', () => {
       [{ bannerId: 1, imagePath: 'http://10.0.0.2/b/1.png' }, { bannerId: 2 }],
       ['http://10.0.0.2/b/1.png'],
     ],
-    ['an empty list leaves no pages', [], []],
   ])('%s', async (_name, data, expected) => {
     const { container } = mountPage();
     await carousel(container);
@@ -124,6 +123,8 @@ describe('MainPage banners', () => {
 
   it.each([
     ['an answer without data', () => answerData(bannerUrl, null), null],
+    ['an empty list', () => answerData(bannerUrl, []), null],
+    ['banners without pictures', () => answerData(bannerUrl, [{ bannerId: 4 }]), null],
     ['a failure', () => answerError(bannerUrl, 500, '轮播图查询失败'), '轮播图查询失败'],
   ])('%s keeps the local banner', async (_name, answer, toast) => {
     const { container } = mountPage();

@@ -53,7 +53,9 @@ export function MainPage() {
         if (list) DicUtils.setTerminalOptions(list);
       },
       success: (list: BannerEntity[] | null) => {
-        if (list) setBanners(bannerAddresses(list));
+        const addresses = bannerAddresses(list ?? []);
+        // A server without banners keeps the local picture rather than an empty header.
+        if (addresses.length > 0) setBanners(addresses);
       },
     },
     'MainPage',

@@ -20,8 +20,8 @@ export const refreshTokenCookie = 'refreshToken';
 
 /**
  * A report page of the report server, handed the user's tokens as cookies. While it is open the
- * token is renewed every 600 s and the page's cookie follows; a failed renewal stops the timer
- * (the sign-in page is then on top).
+ * token is renewed every 600 s and the page's cookie follows; a renewal that ends on the sign-in
+ * page stops the timer, so that no second sign-in page follows 600 s later.
  */
 export function WebViewAddTokenPage({ url }: { url: string }) {
   const [cookies] = useState<WebViewCookie[]>(() => [
@@ -41,7 +41,7 @@ export function WebViewAddTokenPage({ url }: { url: string }) {
     const getToken = async () => {
       const outcome = await renewReportToken();
       if (!live) return;
-      if (outcome.kind === 'failed') {
+      if (outcome.kind === 'signInOpened') {
         stopTimer();
       } else if (outcome.kind === 'renewed') {
         const controller = await whenReady();

@@ -93,8 +93,12 @@ describe('WebViewAddTokenPage', () => {
   });
 
   it.each<[string, ReportRenewal, number]>([
-    ['a refused renewal changes nothing and the timer goes on', { kind: 'refused' }, 3],
-    ['a failed renewal stops the timer', { kind: 'failed' }, 1],
+    [
+      'a renewal that gave no token and opened nothing: the timer goes on',
+      { kind: 'notRenewed' },
+      3,
+    ],
+    ['a renewal that opened the sign-in page stops the timer', { kind: 'signInOpened' }, 1],
   ])('%s', async (_case, outcome, renewals) => {
     renew.mockResolvedValue(outcome);
     await openReportPage();

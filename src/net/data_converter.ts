@@ -22,6 +22,23 @@ export function converterOf<T>(fromData: (data: unknown) => T | null): DataConve
 }
 
 /**
+ * A value the caller cannot do without (a record asked for by its id): a success without
+ * "data", or data that converts to nothing, is a parse error rather than an empty success.
+ */
+export function requiredData<T>(fromData: (data: unknown) => T | null): DataConverter<T> {
+  return {
+    fromData(data) {
+      const value = fromData(data);
+      if (value === null || value === undefined) throw new TypeError('"data" converts to nothing');
+      return value;
+    },
+    fromEnvelope() {
+      throw new TypeError('no "data"');
+    },
+  };
+}
+
+/**
  * An object with text keys. Without "data" the whole envelope is the data: the
  * paged lists keep "rows" and "total" beside "code" and "msg".
  */

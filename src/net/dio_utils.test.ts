@@ -11,6 +11,7 @@ import {
   isJsonMap,
   type JsonMap,
   mapData,
+  requiredData,
   stringListData,
 } from './data_converter';
 import { configureDio, DioUtils, Method } from './dio_utils';
@@ -99,6 +100,24 @@ describe('reply envelope', () => {
       failure(1001, '数据解析错误！'),
     ],
     ['no "msg"', '{"code":200,"data":{}}', mapData, failure(1001, '数据解析错误！')],
+    [
+      'a required record',
+      '{"code":200,"msg":"ok","data":{"a":1}}',
+      requiredData(mapData.fromData),
+      success({ a: 1 }),
+    ],
+    [
+      'a required record missing',
+      '{"code":200,"msg":"ok"}',
+      requiredData(mapData.fromData),
+      failure(1001, '数据解析错误！'),
+    ],
+    [
+      'a required record that reads as nothing',
+      '{"code":200,"msg":"ok","data":"x"}',
+      requiredData(mapData.fromData),
+      failure(1001, '数据解析错误！'),
+    ],
     [
       '"msg" not a text',
       '{"code":200,"msg":3,"data":{}}',

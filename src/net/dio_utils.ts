@@ -11,6 +11,7 @@ import { DioErrorType, dioErrorTypeOf, ExceptionHandle } from './error_handle';
 import { decodeBody } from './json_decoder';
 import { serializeQuery } from './params_serializer';
 import { describeError, devLogEnabled } from './safe_log';
+import { platformHttpAdapter } from '../platform/native_http_adapter';
 import { timedAdapter } from './timed_adapter';
 
 export enum Method {
@@ -57,6 +58,11 @@ let settings: DioSettings = {
   interceptors: [],
 };
 
+/** The API server's base address the client was configured with. */
+export function dioBaseUrl(): string {
+  return settings.baseUrl;
+}
+
 /** Sets the client's settings; read once, when the client is first used. */
 export function configureDio(next: DioSettings): void {
   settings = { ...next, interceptors: [...next.interceptors] };
@@ -71,11 +77,14 @@ function clientOptions(current: DioSettings): CreateAxiosDefaults {
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
     paramsSerializer: { serialize: serializeQuery },
-    adapter: timedAdapter({
-      connect: current.connectTimeout,
-      send: current.sendTimeout,
-      receive: current.receiveTimeout,
-    }),
+    adapter: timedAdapter(
+      {
+        connect: current.connectTimeout,
+        send: current.sendTimeout,
+        receive: current.receiveTimeout,
+      },
+      platformHttpAdapter,
+    ),
   };
 }
 

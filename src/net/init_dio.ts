@@ -13,6 +13,6 @@ export function initDio(): void {
     connectTimeout: 15000,
     receiveTimeout: 15000,
     sendTimeout: 10000,
-    baseUrl: import.meta.env.VITE_API_BASE_URL ?? 'http://localhost:8080',
+    baseUrl: import.meta.env.VITE_API_BASE_URL ?? 'http://127.0.0.1:8080',
   });
 }

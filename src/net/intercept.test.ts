@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServerResponse } from 'node:http';
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { navigatorKey } from '../base/navigator_key';
+import { PageStack } from '../routers/page_stack';
 import { MemoryBackend } from '../platform/key_value_backend';
 import { TokenKeys, tokenStore } from '../platform/token_store';
 import { mapData } from './data_converter';
@@ -27,7 +30,16 @@ class RecordingBackend extends MemoryBackend {
 
 let server: LoopbackServer;
 let backend: RecordingBackend;
-const push = vi.fn(async () => undefined);
+/** The paths the app's page stack opened, in order. */
+let opened: string[];
+
+/** A page stack without a view: it keeps the pages asked for, so "the top page" is real. */
+function recordingStack(): PageStack {
+  return new PageStack((path) => {
+    opened.push(path);
+    return { name: path, render: () => null };
+  });
+}
 
 beforeAll(async () => {
   server = await startLoopbackServer();
@@ -38,7 +50,6 @@ beforeAll(async () => {
     sendTimeout: 2000,
     baseUrl: server.baseUrl,
   });
-  navigatorKey.current = { push, pop: vi.fn(), depth: () => 1 };
 });
 
 afterAll(async () => {
@@ -56,7 +67,8 @@ async function signIn(accessToken: string, refreshToken: string): Promise<void> 
 
 beforeEach(async () => {
   server.requests.length = 0;
-  push.mockClear();
+  opened = [];
+  navigatorKey.current = recordingStack();
   await signIn('', '');
 });
 
@@ -191,7 +203,7 @@ describe('token renewal', () => {
         [TokenKeys.refreshToken, 'refresh-1'],
       ]);
       expect([tokenStore.accessToken, tokenStore.refreshToken]).toEqual(['access-1', 'refresh-1']);
-      expect(push).not.toHaveBeenCalled();
+      expect(opened).toEqual([]);
     },
   );
 
@@ -204,17 +216,24 @@ describe('token renewal', () => {
     ],
     ['a 200 HTML answer', (_, r) => send(r, 200, '<html></html>', 'text/html'), true],
     ['a dropped connection', (_, r) => void r.socket?.destroy(), true],
+    [
+      'a refused refresh token (401)',
+      (_, r) => send(r, 401, '{"code":401,"msg":"令牌无效"}'),
+      true,
+    ],
+    ['a refused refresh token (403)', (_, r) => send(r, 403, '{"code":403,"msg":"禁止"}'), true],
     ['a 500 answer', (_, r) => send(r, 500, '{"token":"t","refreshToken":"r"}'), false],
-  ])('after %s empties the access token and gives the initial answer', async (_, renew, pushes) => {
+    ['a 503 answer', (_, r) => send(r, 503, ''), false],
+  ])('after %s empties the access token and gives the initial answer', async (_, renew, signIn) => {
     renewal = renew;
     server.handle(api());
     expect(await capture(Method.get, '/x', { converter: mapData })).toEqual(
       failure(401, '令牌已过期'),
     );
     expect(withoutRefreshes()).toHaveLength(1);
+    expect(refreshes()).toHaveLength(1);
     expect([tokenStore.accessToken, tokenStore.refreshToken]).toEqual(['', 'refresh-0']);
-    if (pushes) expect(push.mock.calls).toEqual([['/login']]);
-    else expect(push).not.toHaveBeenCalled();
+    expect(opened).toEqual(signIn ? ['/login'] : []);
   });
 
   it.each([
@@ -259,15 +278,20 @@ describe('token renewal', () => {
     expect([tokenStore.accessToken, tokenStore.refreshToken]).toEqual(['access-2', 'refresh-2']);
   });
 
-  it('pushes the sign-in page once per failed renewal of answers in flight', async () => {
-    renewal = (_, response) => send(response, 200, '{}');
+  it.each([
+    ['refused', (_: RecordedRequest, r: ServerResponse) => send(r, 401, '{"code":401,"msg":"x"}')],
+    ['without tokens', (_: RecordedRequest, r: ServerResponse) => send(r, 200, '{}')],
+  ])('opens one sign-in page for answers in flight whose renewals fail (%s)', async (_, renew) => {
+    renewal = renew;
     server.handle(api());
     const outcomes = await Promise.all([
       capture(Method.get, '/a', { converter: mapData }),
       capture(Method.get, '/b', { converter: mapData }),
     ]);
     expect(outcomes).toEqual([failure(401, '令牌已过期'), failure(401, '令牌已过期')]);
-    expect(push.mock.calls).toEqual([['/login'], ['/login']]);
+    // Each answer renewed in turn, but the second found the sign-in page on top already.
+    expect(refreshes()).toHaveLength(2);
+    expect(opened).toEqual(['/login']);
   });
 
   it('reports a failed repeat as a transport failure and keeps handling answers', async () => {

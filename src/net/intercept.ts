@@ -4,7 +4,7 @@ import { TokenKeys, tokenStore } from '../platform/token_store';
 import { isJsonMap, type JsonMap } from './data_converter';
 import { ExceptionHandle } from './error_handle';
 import { type Interceptor, pathOf } from './dio_utils';
-import { plainClient, renewToken } from './token_renewal';
+import { decodeObject, plainClient, renewToken } from './token_renewal';
 
 const VERSION_CHECK_PATH = '/common/checkAppVersion';
 
@@ -23,16 +23,6 @@ export class AuthInterceptor implements Interceptor {
     }
     if (canSetUserAgent) config.headers.set('User-Agent', 'Mozilla/5.0');
     return config;
-  }
-}
-
-function decodeObject(text: unknown): JsonMap | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonMap(value) ? value : null;
-  } catch {
-    return null;
   }
 }
 
@@ -71,7 +61,7 @@ export class TokenInterceptor implements Interceptor {
     });
   }
 
-  /** The new access token, or null; shared with any renewal already under way. */
+  /** The new access token, or null when the renewal gave none (see `renewToken`). */
   getToken(): Promise<string | null> {
     return renewToken();
   }

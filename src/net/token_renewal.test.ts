@@ -1,143 +1,92 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServerResponse } from 'node:http';
+
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { navigatorKey } from '../base/navigator_key';
 import { MemoryBackend } from '../platform/key_value_backend';
 import { TokenKeys, tokenStore } from '../platform/token_store';
-import { mapData } from './data_converter';
-import { Method } from './dio_utils';
-import { capture } from './testing/capture';
-import { type LoopbackServer, send, startLoopbackServer } from './testing/loopback_server';
-import { pointClientAt } from './testing/point_client';
-import { renewToken, renewTokenOutcome } from './token_renewal';
+import { PageStack } from '../routers/page_stack';
+import { send } from './testing/loopback_server';
+import { withLoopbackClient } from './testing/loopback_client';
+import { renewToken } from './token_renewal';
 
-let server: LoopbackServer;
-const push = vi.fn(async () => undefined);
+const loopback = withLoopbackClient(2000);
+let opened: string[];
 
-/** Answers the renewal with `status` and `body` once `release` is called (at once without it). */
-function renewalAnswers(status: number, body: string, hold?: Promise<void>) {
-  server.handle(async (request, response) => {
-    if (request.url !== '/refreshToken') {
-      const authorised = request.headers.authorization === 'Bearer access-2';
-      return send(response, 200, JSON.stringify({ code: authorised ? 200 : 401, msg: 'x' }));
-    }
-    await hold;
-    send(response, status, body);
+beforeEach(async () => {
+  opened = [];
+  navigatorKey.current = new PageStack((path) => {
+    opened.push(path);
+    return { name: path, render: () => null };
+  });
+  const backend = new MemoryBackend();
+  backend.values.set(TokenKeys.accessToken, 'access-0');
+  backend.values.set(TokenKeys.refreshToken, 'refresh-0');
+  tokenStore.useBackend(backend);
+  await tokenStore.open();
+});
+
+afterAll(() => {
+  navigatorKey.current = null;
+});
+
+/** Answers each renewal with new tokens numbered by arrival, after `delay` ms. */
+function issuing(delay = 0): void {
+  let count = 0;
+  loopback.server.handle((_, response) => {
+    count += 1;
+    const body = JSON.stringify({ token: `access-${count}`, refreshToken: `refresh-${count}` });
+    setTimeout(() => send(response, 200, body), delay);
   });
 }
 
-const renewed = JSON.stringify({ token: 'access-2', refreshToken: 'refresh-2' });
-const renewals = () => server.requests.filter((request) => request.url === '/refreshToken');
+const tokens = () => [tokenStore.accessToken, tokenStore.refreshToken];
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-
-afterAll(async () => {
-  navigatorKey.current = null;
-  await server.close();
-});
-
-beforeEach(async () => {
-  const backend = new MemoryBackend();
-  backend.values.set(TokenKeys.accessToken, 'access-1');
-  backend.values.set(TokenKeys.refreshToken, 'refresh-1');
-  await pointClientAt(server.baseUrl, 2000, backend);
-  server.requests.length = 0;
-  push.mockClear();
-  navigatorKey.current = { push, pop: vi.fn(), depth: () => 1 };
-});
-
-describe('renewTokenOutcome', () => {
-  it.each([
-    [
-      'a 200 pair stores both tokens',
-      200,
-      renewed,
-      { kind: 'renewed', token: 'access-2' },
-      ['access-2', 'refresh-2'],
-      0,
-    ],
-    [
-      'a 401 changes nothing',
-      401,
-      '{"code":401,"msg":"x"}',
-      { kind: 'refused' },
-      ['access-1', 'refresh-1'],
-      0,
-    ],
-    [
-      'a 200 without the refresh token fails and opens sign-in',
-      200,
-      '{"token":"access-2"}',
-      { kind: 'failed' },
-      ['access-1', 'refresh-1'],
-      1,
-    ],
-    [
-      'a 200 that is not JSON fails',
-      200,
-      '<html>',
-      { kind: 'failed' },
-      ['access-1', 'refresh-1'],
-      1,
-    ],
-  ])('%s', async (_case, status, body, outcome, tokens, signIns) => {
-    renewalAnswers(status, body);
-    expect(await renewTokenOutcome()).toEqual(outcome);
-    expect(renewals().map((request) => request.body)).toEqual(['{"refreshToken":"refresh-1"}']);
-    expect(renewals()[0]?.headers.authorization).toBeUndefined();
-    expect([tokenStore.accessToken, tokenStore.refreshToken]).toEqual(tokens);
-    expect(push).toHaveBeenCalledTimes(signIns);
+describe('renewToken', () => {
+  it.each<[string, (response: ServerResponse) => void, string | null, boolean]>([
+    ['200 with both tokens', (r) => send(r, 200, '{"token":"a","refreshToken":"r"}'), 'a', false],
+    ['200 without "refreshToken"', (r) => send(r, 200, '{"token":"a"}'), null, true],
+    ['401', (r) => send(r, 401, '{"code":401,"msg":"令牌无效"}'), null, true],
+    ['403', (r) => send(r, 403, ''), null, true],
+    ['500', (r) => send(r, 500, '{"token":"a","refreshToken":"r"}'), null, false],
+    ['a reset connection', (r) => void r.socket?.destroy(), null, true],
+  ])('after %s', async (_, answer, token, signIn) => {
+    loopback.server.handle((__, response) => answer(response));
+    await expect(renewToken()).resolves.toBe(token);
+    const [request, ...more] = loopback.server.requests;
+    expect(more).toEqual([]);
+    expect(request).toMatchObject({ method: 'POST', url: '/refreshToken' });
+    expect(JSON.parse(request?.body ?? '')).toEqual({ refreshToken: 'refresh-0' });
+    expect(tokens()).toEqual(token === null ? ['access-0', 'refresh-0'] : ['a', 'r']);
+    expect(opened).toEqual(signIn ? ['/login'] : []);
   });
 
-  it('a renewal without an answer fails and opens sign-in', async () => {
-    server.handle((_request, response) => {
-      response.destroy();
-    });
-    expect(await renewToken()).toBeNull();
-    expect(push.mock.calls).toEqual([['/login']]);
+  it('shares one renewal among callers that ask while it runs', async () => {
+    issuing(40);
+    const results = await Promise.all([renewToken(), renewToken(), renewToken()]);
+    expect(results).toEqual(['access-1', 'access-1', 'access-1']);
+    expect(loopback.server.requests).toHaveLength(1);
+    expect(tokens()).toEqual(['access-1', 'refresh-1']);
   });
 
-  it.each([
-    ['succeeds', 200, renewed, 'access-2', 0],
-    ['fails', 200, '{}', null, 1],
-  ])(
-    'callers asking while one renewal is under way share it: when it %s',
-    async (_case, status, body, token, signIns) => {
-      let release!: () => void;
-      renewalAnswers(status, body, new Promise((resolve) => (release = resolve)));
-      const page = renewToken();
-      const client = renewToken();
-      await vi.waitFor(() => expect(renewals()).toHaveLength(1));
-      release();
-      expect(await Promise.all([page, client])).toEqual([token, token]);
-      expect(renewals()).toHaveLength(1);
-      expect(push).toHaveBeenCalledTimes(signIns);
-    },
-  );
-
-  it('the report page and a 401 answer of the client renew once, with one refresh token', async () => {
-    let release!: () => void;
-    renewalAnswers(200, renewed, new Promise((resolve) => (release = resolve)));
-    const page = renewTokenOutcome();
-    const request = capture(Method.get, '/business/banner/list', { converter: mapData });
-    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
-    release();
-    expect(await page).toEqual({ kind: 'renewed', token: 'access-2' });
-    expect(await request).toMatchObject([{ kind: 'success' }]);
-    expect(renewals()).toHaveLength(1);
-    const repeat = server.requests.at(-1);
-    expect(repeat?.headers.authorization).toBe('Bearer access-2');
-  });
-
-  it('a renewal after the last one ended sends the new refresh token', async () => {
-    renewalAnswers(200, renewed);
-    await renewToken();
-    await renewToken();
-    expect(renewals().map((request) => request.body)).toEqual([
-      '{"refreshToken":"refresh-1"}',
-      '{"refreshToken":"refresh-2"}',
+  it('starts a new renewal, with the new refresh token, once the last one has settled', async () => {
+    issuing();
+    await expect(renewToken()).resolves.toBe('access-1');
+    await expect(renewToken()).resolves.toBe('access-2');
+    expect(loopback.server.requests.map((r) => JSON.parse(r.body))).toEqual([
+      { refreshToken: 'refresh-0' },
+      { refreshToken: 'refresh-1' },
     ]);
+  });
+
+  it('opens one sign-in page for callers sharing a refused renewal, and none over it later', async () => {
+    loopback.server.handle((_, response) => {
+      setTimeout(() => send(response, 401, ''), 20);
+    });
+    expect(await Promise.all([renewToken(), renewToken()])).toEqual([null, null]);
+    await expect(renewToken()).resolves.toBeNull();
+    expect(loopback.server.requests).toHaveLength(2);
+    expect(opened).toEqual(['/login']);
   });
 });

@@ -13,6 +13,11 @@ export function platformName(): PlatformName {
   return platform === 'android' || platform === 'ios' ? platform : 'web';
 }
 
+/** Whether the app runs in its native shell (not in a browser, whatever platform a test chose). */
+export function isNativeApp(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /** Lets tests (and the end-to-end hook) drive the platform-specific branches; null restores the real one. */
 export function overridePlatform(platform: PlatformName | null): void {
   platformOverride = platform;

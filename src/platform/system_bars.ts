@@ -1,4 +1,5 @@
 import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** How the system bars look: colours as CSS hex texts, `lightIcons` for the navigation bar's icons. */
 export interface SystemBarStyle {
@@ -8,12 +9,16 @@ export interface SystemBarStyle {
 }
 
 export type SystemBarsCall =
-  { kind: 'style'; style: SystemBarStyle } | { kind: 'statusBar'; visible: boolean };
+  | { kind: 'style'; style: SystemBarStyle }
+  | { kind: 'statusBar'; visible: boolean }
+  | { kind: 'statusBarIcons'; light: boolean };
 
 export interface SystemBarsLayer {
   setStyle(style: SystemBarStyle): Promise<void>;
   /** Shows or hides the status bar; the navigation bar stays. */
   setStatusBarVisible(visible: boolean): Promise<void>;
+  /** Light status-bar icons (over a dark bar or picture), or dark ones. */
+  setStatusBarIcons(light: boolean): Promise<void>;
 }
 
 /**
@@ -31,6 +36,10 @@ const nativeBars: SystemBarsLayer = {
     if (visible) await SystemBars.show({ bar: SystemBarType.StatusBar });
     else await SystemBars.hide({ bar: SystemBarType.StatusBar });
   },
+  async setStatusBarIcons(light) {
+    // The plugin names the style by the background it suits: "Dark" gives light icons.
+    await StatusBar.setStyle({ style: light ? Style.Dark : Style.Light });
+  },
 };
 
 /** A browser has no system bars: the calls are only recorded. */
@@ -43,6 +52,10 @@ export class RecordingSystemBars implements SystemBarsLayer {
 
   async setStatusBarVisible(visible: boolean): Promise<void> {
     this.calls.push({ kind: 'statusBar', visible });
+  }
+
+  async setStatusBarIcons(light: boolean): Promise<void> {
+    this.calls.push({ kind: 'statusBarIcons', light });
   }
 }
 

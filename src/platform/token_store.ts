@@ -56,6 +56,8 @@ function defaultBackend(): KeyValueBackend {
  * The two tokens, read once at start-up into memory so that the HTTP client
  * reads them synchronously. Never log their values.
  */
+const OPEN_LIMIT_MS = 3000;
+
 export class TokenStore {
   private values = new Map<string, string>();
 
@@ -66,8 +68,23 @@ export class TokenStore {
     this.values = new Map();
   }
 
-  async open(): Promise<void> {
-    this.values = await this.backend.readAll(Object.values(TokenKeys));
+  /**
+   * Reads the tokens. A store that cannot be read (a Keystore key invalidated by a restore) or
+   * does not answer within `limitMs` starts the app signed out rather than never drawing a frame.
+   */
+  async open(limitMs = OPEN_LIMIT_MS): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('token store did not answer')), limitMs);
+    });
+    try {
+      this.values = await Promise.race([this.backend.readAll(Object.values(TokenKeys)), limit]);
+    } catch (error) {
+      console.debug('token store unreadable, signed out:', (error as Error)?.name);
+      this.values = new Map();
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   get(key: TokenKey): string {

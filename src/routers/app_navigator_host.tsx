@@ -4,7 +4,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 
 import type { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
 import { navigatorKey } from '../base/navigator_key';
-import { addBackHandler, BackPriority } from '../platform/back_button';
+import { addBackHandler, BackPriority, pressBack } from '../platform/back_button';
+import { isNativeApp } from '../platform/device';
+import { syncBrowserHistory } from './browser_history';
 import { IonNavAdapter } from './ion_nav_adapter';
 import { PageStack } from './page_stack';
 import { routePage } from './route_page';
@@ -49,7 +51,18 @@ export function AppNavigatorHost({ home, router, observer, swipeBack }: AppNavig
   useEffect(() => {
     navigatorKey.current = stack;
     const removeBack = addBackHandler(BackPriority.navigator, () => stack.handleBack());
+    // The native shell has its own back key; a browser's back button walks these entries.
+    const stopHistory = isNativeApp()
+      ? () => {}
+      : syncBrowserHistory({
+          history: window.history,
+          events: window,
+          depth: () => stack.depth(),
+          onDepthChange: (listener) => stack.onDepthChange(listener),
+          back: pressBack,
+        });
     return () => {
+      stopHistory();
       removeBack();
       if (navigatorKey.current === stack) navigatorKey.current = null;
     };

@@ -65,6 +65,7 @@ export class PageStack implements GlobalNavigator {
   private startChain!: () => void;
   private busy = 0;
   private gesture = false;
+  private readonly depthListeners = new Set<() => void>();
 
   constructor(
     private readonly resolveRoute: (path: string, args: unknown) => PageSpec,
@@ -97,7 +98,20 @@ export class PageStack implements GlobalNavigator {
     return this.entries.length;
   }
 
+  /** Calls `listener` after each change of the stack the app asked for; gives its removal. */
+  onDepthChange(listener: () => void): () => void {
+    this.depthListeners.add(listener);
+    return () => {
+      this.depthListeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    for (const listener of [...this.depthListeners]) listener();
+  }
+
   push(path: string, options: PushOptions = {}): Promise<unknown> {
+    if (options.unlessTop && this.entries.at(-1)?.name === path) return Promise.resolve(undefined);
     let spec: PageSpec;
     try {
       spec = this.resolveRoute(path, options.arguments);
@@ -116,6 +130,7 @@ export class PageStack implements GlobalNavigator {
         ? this.entries.splice(-1)
         : [];
     this.entries.push(entry);
+    this.changed();
     this.enqueue(async (view) => {
       try {
         await view.push(entry);
@@ -124,6 +139,7 @@ export class PageStack implements GlobalNavigator {
         const index = this.entries.indexOf(entry);
         if (index >= 0) this.entries.splice(index, 1, ...removed);
         entry.settle(undefined);
+        this.changed();
         throw error;
       }
       entry.attached = true;
@@ -147,6 +163,7 @@ export class PageStack implements GlobalNavigator {
       return;
     }
     const top = this.entries.pop()!;
+    this.changed();
     this.enqueue(async (view) => {
       try {
         const onView = await view.entries();
@@ -205,12 +222,15 @@ export class PageStack implements GlobalNavigator {
 
   private async dropClosedPages(view: NavAdapter): Promise<void> {
     const onView = new Set(await view.entries());
+    let dropped = false;
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i]!;
       if (entry.attached && !onView.has(entry)) {
         this.entries.splice(i, 1);
         entry.settle(undefined);
+        dropped = true;
       }
     }
+    if (dropped) this.changed();
   }
 }

@@ -18,7 +18,7 @@ export function ToastHost() {
         aria-live="polite"
         dir="ltr"
       >
-        {entry.msg}
+        <span className="app-toast__text">{entry.msg}</span>
       </div>
     </div>,
     document.body,

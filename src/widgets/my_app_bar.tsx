@@ -3,7 +3,9 @@ import { IonHeader, IonToolbar } from '@ionic/react';
 import { navigatorKey } from '../base/navigator_key';
 import { exitApp } from '../platform/back_button';
 import { NavigatorUtils } from '../routers/navigator_utils';
+import { useIsDark } from '../theme/apply_theme';
 import { LoadAssetImage } from './load_asset_image';
+import { useStatusBarIcons } from './status_bar_icons';
 import './my_app_bar.css';
 
 export interface MyAppBarProps {
@@ -51,6 +53,8 @@ export function MyAppBar({
   onBack,
 }: MyAppBarProps) {
   const text = title || centerTitle;
+  // The bar is white in the light theme and dark in the dark one.
+  useStatusBarIcons(useIsDark());
   return (
     <IonHeader className="my-app-bar ion-no-border">
       <IonToolbar className="my-app-bar__toolbar">

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { AppErrorBoundary } from '../base/app_error_boundary';
 import { registerOverlay } from '../base/overlay_stack';
 import './overlay_host.css';
 
@@ -64,10 +65,15 @@ export function showOverlay<T = unknown>(
     },
   };
   const unregister = registerOverlay(() => handle.close());
+  // Built inside the boundary, so that a failure of the content's own code closes the layer
+  // instead of leaving an invisible one on top that swallows every tap.
+  const Content = () => render(handle);
   root.render(
-    <OverlayContext.Provider value={handle as OverlayHandle<never>}>
-      {render(handle)}
-    </OverlayContext.Provider>,
+    <AppErrorBoundary onError={() => handle.close()}>
+      <OverlayContext.Provider value={handle as OverlayHandle<never>}>
+        <Content />
+      </OverlayContext.Provider>
+    </AppErrorBoundary>,
   );
   return handle;
 }

@@ -172,6 +172,16 @@ const footer = (container: HTMLElement) =>
   container.querySelector('.more-widget__text')?.textContent;
 const ten = Array.from({ length: 10 }, (_, i) => i + 1);
 
+/** A scroll event at the end of the shown list (a short list is at its end from the start). */
+async function scrollAtEnd(container: HTMLElement): Promise<() => void> {
+  const host = container.querySelector('ion-content');
+  if (!host) throw new Error('no list');
+  // The toolkit hands out its scroll element a frame after the content first renders.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await settle();
+  return () => fireEvent.touchMove(host);
+}
+
 describe('the field list pattern', () => {
   it.each([
     [10, '没有了呦~'],
@@ -184,16 +194,28 @@ describe('the field list pattern', () => {
 
   it('loads page 2 at the end of the list, once while it runs', async () => {
     const { container } = await openPage(11, ten);
-    const host = container.querySelector('ion-content');
-    // The toolkit hands out its scroll element a frame after the content first renders.
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-    await settle();
-    fireEvent.touchMove(host!);
-    fireEvent.touchMove(host!);
+    const scroll = await scrollAtEnd(container);
+    scroll();
+    scroll();
     expect(sent.filter(isPage(2))).toHaveLength(1);
     answerPage(take(isPage(2)), 11, [11]);
     expect(cards()).toHaveLength(11);
     expect(footer(container)).toBe('没有了呦~');
+  });
+
+  it('a failed page 2 keeps the list going: the next scroll asks for page 2 again', async () => {
+    const { container } = await openPage(21, ten);
+    const scroll = await scrollAtEnd(container);
+    scroll();
+    answer(take(isPage(2)), { code: 1002, msg: '网络异常，请检查你的网络！' });
+    expect(Toast.show).toHaveBeenCalledWith('网络异常，请检查你的网络！');
+    expect(cards()).toHaveLength(10);
+    expect(footer(container)).not.toBe('没有了呦~');
+    await settle();
+    scroll();
+    answerPage(take(isPage(2)), 21, [11, 12]);
+    expect(cards()).toHaveLength(12);
+    expect(sent.filter(isPage(3))).toEqual([]);
   });
 
   it('after a quick terminal change shows only the new terminal rows', async () => {

@@ -73,6 +73,14 @@ describe('NotifyInfoPage', () => {
     expect(push).toHaveBeenCalledWith('/alarmList', { replace: true });
   });
 
+  it('reads a success without the alarm as a parse error, not as an empty page', async () => {
+    render(<NotifyInfoPage alarmId={7} />);
+    await afterFirstFrame();
+    const { converter } = sent[0]!.options;
+    expect(() => converter.fromEnvelope?.({ code: 200, msg: '操作成功' })).toThrow();
+    expect(() => converter.fromData('not a record')).toThrow();
+  });
+
   it.each([
     ['no argument', undefined],
     ['a text', '7'],

@@ -1,10 +1,11 @@
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
-import { converterOf } from '../../net/data_converter';
+import { isJsonMap, requiredData } from '../../net/data_converter';
 import { Method } from '../../net/dio_utils';
 import type { AlarmInfoMvpView } from '../iview/alarm_info_iview';
 import { AlarmRows } from '../models/alarm_entity';
 
-const alarmData = converterOf((data) => AlarmRows.fromJson(data));
+// An answer without the alarm is an error with its toast, not an empty page.
+const alarmData = requiredData((data) => (isJsonMap(data) ? AlarmRows.fromJson(data) : null));
 
 /** Loads one alarm by its id. */
 export class AlarmInfoPresenter extends BasePagePresenter<AlarmInfoMvpView> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { BaseListProvider } from '../../mvp/base_list_provider';
 import { StateType } from '../../widgets/state_type';
-import { ListPaging, type PageAnswer } from './list_paging';
+import { type ListPage, ListPaging, type PageAnswer } from './list_paging';
 
 interface Row {
   id: number;
@@ -101,13 +101,22 @@ describe('failures', () => {
     expect(provider.stateType).toBe(StateType.network);
   });
 
-  it('a failed later page keeps the raised page number; a refresh starts again at 1', () => {
+  it.each<[string, (page: ListPage<Row>) => void]>([
+    ['fails', (page) => page.fail()],
+    ['is refused in its entity', (page) => page.accept({ code: 500, total: 30, rows: [] })],
+  ])('a later page that %s keeps the list going and is asked for again', (_, failPage) => {
     const { provider, paging } = setUp();
     paging.refresh().accept(answer(30, range(1, 10)));
-    paging.nextPage()?.fail();
-    expect(paging.pageNum).toBe(2);
+    const second = paging.nextPage();
+    if (!second) throw new Error('no next page');
+    failPage(second);
     expect(provider.list).toHaveLength(10);
-    expect(paging.refresh().pageNum).toBe(1);
+    expect(provider.hasMore).toBe(true);
+    const again = paging.nextPage();
+    expect(again?.pageNum).toBe(2);
+    again?.accept(answer(30, range(11, 20)));
+    expect(ids(provider)).toEqual(range(1, 20).map((r) => r.id));
+    expect(provider.hasMore).toBe(true);
   });
 });
 

@@ -69,8 +69,8 @@ export class ListPaging<T> {
 
   /**
    * The next page, or null while the current first page is unanswered (a next page of a list
-   * that is being replaced would be appended to the wrong rows). A failed page keeps the raised
-   * number; the next refresh starts again at 1.
+   * that is being replaced would be appended to the wrong rows). A failed next page leaves the
+   * list as it was, so the next scroll to the end asks for the same page again.
    */
   nextPage(): ListPage<T> | null {
     if (this.firstPagePending) return null;
@@ -123,17 +123,25 @@ export class ListPaging<T> {
       fail: () => {
         if (!isCurrent()) return;
         if (pageNum === 1) this.firstPagePending = false;
-        this.provider.hasMore = false;
-        this.provider.setStateType(StateType.network);
+        this.failed(pageNum);
       },
     };
+  }
+
+  private failed(pageNum: number): void {
+    if (pageNum !== 1) {
+      // A bad moment, not the end of the list: keep "more" and ask for this page again.
+      this._pageNum = pageNum - 1;
+      return;
+    }
+    this.provider.hasMore = false;
+    this.provider.setStateType(StateType.network);
   }
 
   private apply(pageNum: number, answer: PageAnswer<T> | null): void {
     const provider = this.provider;
     if (!answer || answer.code !== 200) {
-      provider.hasMore = false;
-      provider.setStateType(StateType.network);
+      this.failed(pageNum);
       return;
     }
     // Without a total there is no telling whether more pages exist: stop here.

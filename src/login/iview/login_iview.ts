@@ -4,4 +4,6 @@ import type { IMvpView } from '../../mvp/mvps';
 export interface LoginIMvpView extends IMvpView {
   /** The tokens are stored: leave the sign-in page. */
   loginSuccess(): void;
+  /** The sign-in was refused or failed: the captcha it sent is spent. */
+  loginFailed(): void;
 }

@@ -61,7 +61,7 @@ describe('AgreementPage', () => {
     const results: unknown[] = [];
     await settle(() => NavigatorUtils.pushResult('/agreementPage', (value) => results.push(value)));
     expect(await screen.findByText('第一条 协议正文')).toBeTruthy();
-    expect(screen.getByText('Torvane用户协议')).toBeTruthy();
+    expect(screen.getByText('Hestrel用户协议')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: button }));
     await settle();
     await waitFor(() => expect(results).toEqual([result]));
@@ -80,7 +80,7 @@ describe('AgreementPage', () => {
 
 describe('text pages', () => {
   it.each([
-    ['/useAgreementPage', 'Torvane用户协议', '第一条 协议正文'],
+    ['/useAgreementPage', 'Hestrel用户协议', '第一条 协议正文'],
     ['/privacyPage', '隐私政策', '第一条 隐私正文'],
   ])('%s shows its title and asset text', async (path, title, text) => {
     await mountHost();
@@ -102,21 +102,21 @@ describe('text pages', () => {
 });
 
 describe('LoginRouter', () => {
-  it('defines the sign-in pages and leaves the home screen and the later pages to others', () => {
+  it('defines the sign-in pages and leaves the home screen to the route table', () => {
     const router = new UrlRouter();
     new LoginRouter().initRouter(router);
     for (const path of [
       '/login',
+      '/login/register',
       '/login/smsLogin',
       '/login/resetPassword',
+      '/login/updatePassword',
       '/agreementPage',
       '/useAgreementPage',
       '/privacyPage',
     ]) {
       expect(router.match(path), path).not.toBeNull();
     }
-    for (const path of ['/home', '/login/register', '/login/updatePassword']) {
-      expect(router.match(path), path).toBeNull();
-    }
+    expect(router.match('/home')).toBeNull();
   });
 });

@@ -143,22 +143,42 @@ describe('LoginPage sign-in', () => {
     expect(client.calls).toHaveLength(asked);
   });
 
-  it("shows the server's message, keeps the fields and still stores the user name", async () => {
-    api.route('POST /login', () => ({ body: { code: 500, msg: '验证码错误' } }));
-    await openPage({ [PrefKeys.privacy]: 'true', [PrefKeys.username]: 'admin' });
-    await fill({ username: 'operator', password: 'secret99', code: '0000' });
-    await userEvent.click(loginButton());
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal', { body: { code: 500, msg: '验证码错误' } }, '验证码错误'],
+    ['a server failure', { status: 502, body: '' }, '数据解析错误！'],
+    ['a success without tokens', { body: { code: 200, msg: '操作成功' } }, '登录失败'],
+  ])(
+    'after %s: its toast, a new captcha, the code cleared, name and password kept',
+    async (_case, reply, message) => {
+      api.route('POST /login', () => reply);
+      await openPage({ [PrefKeys.privacy]: 'true', [PrefKeys.username]: 'admin' });
+      api.route('GET /captchaImage', () => captcha('u-2', PNG_B));
+      await fill({ username: 'operator', password: 'secret99', code: '0000' });
+      await userEvent.click(loginButton());
 
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('验证码错误'));
-    expect([field('username').value, field('password').value, field('code').value]).toEqual([
-      'operator',
-      'secret99',
-      '0000',
-    ]);
-    expect(preferences.getString(PrefKeys.username)).toBe('operator');
-    expect(tokenStore.accessToken).toBe('');
-    expect(push).not.toHaveBeenCalled();
-  });
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+      await waitFor(() =>
+        expect(screen.getByTestId<HTMLImageElement>('code_getImageCode').src).toBe(
+          `data:image/png;base64,${PNG_B}`,
+        ),
+      );
+      expect([field('username').value, field('password').value, field('code').value]).toEqual([
+        'operator',
+        'secret99',
+        '',
+      ]);
+      expect(loginButton().disabled).toBe(true);
+      expect(preferences.getString(PrefKeys.username)).toBe('operator');
+      expect(tokenStore.accessToken).toBe('');
+      expect(push).not.toHaveBeenCalled();
+
+      // The next attempt carries the new captcha's id.
+      await fill({ code: '1234' });
+      await userEvent.click(loginButton());
+      await waitFor(() => expect(loginRequests()).toHaveLength(2));
+      expect(JSON.parse(loginRequests()[1]!.body)).toMatchObject({ code: '1234', uuid: 'u-2' });
+    },
+  );
 
   it.each([
     ['no refresh token', { token: 'access-1' }],

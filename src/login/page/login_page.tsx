@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAfterFirstFrame } from '../../base/use_after_first_frame';
 import { useBasePageMixin } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
-import { ExceptionHandle } from '../../net/error_handle';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { systemBars } from '../../platform/system_bars';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -14,9 +13,10 @@ import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
 import { LoginPaths } from '../login_paths';
 import { LoginPagePresenter } from '../presenter/login_page_presenter';
-import { requestCaptcha } from '../presenter/captcha_request';
+import { captchaPicture } from '../presenter/captcha_request';
 import { privacyText } from '../privacy_text';
 import { pushRegistrationId } from '../../platform/push';
+import { CaptchaCodeField } from '../widgets/captcha_code_field';
 import { MyTextField } from '../widgets/my_text_field';
 import { PrivacyDialog } from '../widgets/privacy_dialog';
 import { useFormFields } from '../widgets/use_form_fields';
@@ -37,6 +37,7 @@ export function LoginPage() {
   } = useFormFields([preferences.getString(PrefKeys.username), '', ''], loginAllowed);
   const [privacy] = useState(privacyText);
   const [showPrivacy, setShowPrivacy] = useState(false);
+  const [captchaVersion, setCaptchaVersion] = useState(0);
   const uuid = useRef('');
   const registrationId = useRef('');
   const mounted = useRef(false);
@@ -45,6 +46,12 @@ export function LoginPage() {
     (view) => new PowerPresenter(view).requestPresenter([new LoginPagePresenter()]),
     {
       loginSuccess: () => NavigatorUtils.push(RoutePaths.home, { clearStack: true }),
+      // The server spent the captcha on the attempt: a new one, and the old code cleared.
+      loginFailed: () => {
+        if (!mounted.current) return;
+        code.controller.clear();
+        setCaptchaVersion((version) => version + 1);
+      },
     },
     'LoginPage',
   );
@@ -69,17 +76,13 @@ export function LoginPage() {
 
   const closePrivacy = useCallback(() => setShowPrivacy(false), []);
 
-  const getImageCode = async (): Promise<string> => {
-    try {
-      const answer = await requestCaptcha();
-      if (!answer) return 'error';
-      uuid.current = answer.uuid;
-      return answer.img;
-    } catch (error) {
-      if (mounted.current) mixin.showToast(ExceptionHandle.handleException(error).msg);
-      return 'error';
-    }
-  };
+  const getImageCode = () =>
+    captchaPicture(
+      (id) => (uuid.current = id),
+      (msg) => {
+        if (mounted.current) mixin.showToast(msg);
+      },
+    );
 
   const login = () => {
     const username = name.controller.text;
@@ -121,15 +124,10 @@ export function LoginPage() {
           isPassword
           hintText={l10n.passwordHint}
         />
-        <MyTextField
-          fieldKey="code"
-          keyPrefix="code"
-          controller={code.controller}
-          focusNode={code.focusNode}
-          maxLength={30}
-          keyboardType="number"
+        <CaptchaCodeField
+          field={code}
           getImageCode={getImageCode}
-          hintText={l10n.codeHint}
+          imageCodeVersion={captchaVersion}
         />
         <div className="login-page__button" data-testid="login">
           <MyButton

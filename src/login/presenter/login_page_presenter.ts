@@ -1,5 +1,6 @@
 import { mapData } from '../../net/data_converter';
 import { Method } from '../../net/dio_utils';
+import { ExceptionHandle } from '../../net/error_handle';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { tokenStore } from '../../platform/token_store';
 import { DicUtils } from '../../util/dic_utils';
@@ -31,6 +32,7 @@ export class LoginPagePresenter extends BasePagePresenter<LoginIMvpView> {
         // A success without both tokens is no sign-in: keep the stored ones and say so.
         if (token === '' || refreshToken === '') {
           this.view.showToast('登录失败');
+          this.view.loginFailed();
           return;
         }
         void tokenStore.setTokens(token, refreshToken).then(() => {
@@ -38,6 +40,10 @@ export class LoginPagePresenter extends BasePagePresenter<LoginIMvpView> {
           DicUtils.clearTerminals();
           this.view.loginSuccess();
         });
+      },
+      // The server spends a captcha on every attempt; a cancelled one means the page is gone.
+      onError: (code) => {
+        if (code !== ExceptionHandle.cancel_error) this.view.loginFailed();
       },
     });
   }

@@ -25,10 +25,25 @@ describe('splitPieces', () => {
   });
 });
 
+describe('the consent text', () => {
+  it('names the platform as its own texts do, in nine lines with two blank ones', () => {
+    const lines = privacyText().split('\n');
+    expect(lines).toHaveLength(9);
+    expect(lines[0]).toBe('亲爱的Hestrel用户，感谢您信任并使用HestrelAPP！');
+    expect([lines[1], lines[7]]).toEqual([' ', ' ']);
+    expect(lines[2]).toMatch(/^Hestrel十分重视.*进行了更新,特向您说明如下：$/);
+    expect(lines[5]).toBe(
+      '3.您可灵活设置账号的功能内容和互动权限，您可在《隐私政策》中了解到权限的详细应用说明；',
+    );
+    expect(lines[8]).toContain('如您点击“同意”，即表示');
+    expect(privacyText()).not.toMatch(/Torvane/);
+  });
+});
+
 describe('PrivacyView', () => {
   it('shows the whole consent text with each key occurrence as a link', async () => {
     const onTapKey = vi.fn();
-    const text = privacyText('Torvane');
+    const text = privacyText();
     const { container } = render(
       <PrivacyView text={text} keys={privacyKeys} onTapKey={onTapKey} />,
     );

@@ -25,6 +25,8 @@ export interface MyTextFieldProps {
   getVCode?: () => Promise<boolean>;
   /** Shows the captcha picture: "error" or the picture's Base64 text. */
   getImageCode?: () => Promise<string>;
+  /** A new value fetches a new captcha picture (the one shown was spent). */
+  imageCodeVersion?: number;
   onChanged?: (text: string) => void;
   /** Prefix of the accessories' keys: "_delete", "_showPwd", "_getImageCode". */
   keyPrefix?: string;
@@ -64,6 +66,7 @@ export function MyTextField({
   isPassword = false,
   getVCode,
   getImageCode,
+  imageCodeVersion = 0,
   onChanged,
   keyPrefix,
   fieldKey,
@@ -112,6 +115,14 @@ export function MyTextField({
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the field's insertion only
   }, []);
+
+  const shownVersion = useRef(imageCodeVersion);
+  useEffect(() => {
+    if (shownVersion.current === imageCodeVersion) return;
+    shownVersion.current = imageCodeVersion;
+    void fetchImageCode();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new version only
+  }, [imageCodeVersion]);
 
   const startCountdown = async () => {
     if (!getVCode || !(await getVCode()) || !mounted.current) return;

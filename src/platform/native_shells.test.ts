@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import config from '../../capacitor.config';
+
+const root = join(import.meta.dirname, '../..');
+const xml = (path: string) =>
+  new DOMParser().parseFromString(readFileSync(join(root, path), 'utf8'), 'application/xml');
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+const attr = (element: Element, name: string) => element.getAttributeNS(ANDROID, name);
+
+/** The top-level dictionary of a property list, its values as texts or lists of texts. */
+function plist(path: string): Map<string, string | string[]> {
+  const dict = xml(path).querySelector('plist > dict')!;
+  const entries = new Map<string, string | string[]>();
+  const children = [...dict.children];
+  for (let i = 0; i < children.length; i += 2) {
+    const value = children[i + 1]!;
+    entries.set(
+      children[i]!.textContent,
+      value.tagName === 'array'
+        ? [...value.children].map((item) => item.textContent)
+        : value.tagName === 'true' || value.tagName === 'false'
+          ? value.tagName
+          : value.textContent,
+    );
+  }
+  return entries;
+}
+
+describe('Android manifest', () => {
+  const manifest = xml('android/app/src/main/AndroidManifest.xml');
+  const permissions = [...manifest.querySelectorAll('manifest > uses-permission')].map((p) =>
+    attr(p, 'name'),
+  );
+
+  it.each([
+    'android.permission.INTERNET',
+    'android.permission.CAMERA',
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.REQUEST_INSTALL_PACKAGES',
+  ])('asks for %s', (permission) => {
+    expect(permissions).toContain(permission);
+  });
+
+  it.each(['tel', 'https'])('declares the %s links it opens, for canLaunch', (scheme) => {
+    const schemes = [...manifest.querySelectorAll('queries > intent')].flatMap((intent) =>
+      [...intent.querySelectorAll('data')].map((data) => attr(data, 'scheme')),
+    );
+    expect(schemes).toContain(scheme);
+  });
+
+  it('shares files through its file provider and takes its network rules from a config', () => {
+    const provider = manifest.querySelector('application > provider')!;
+    expect(attr(provider, 'authorities')).toBe('${applicationId}.fileprovider');
+    expect(attr(manifest.querySelector('application')!, 'networkSecurityConfig')).toBe(
+      '@xml/network_security_config',
+    );
+  });
+
+  it.each([
+    ['main', 'false'],
+    ['debug', 'true'],
+  ])('allows plain HTTP in the %s build: %s', (build, permitted) => {
+    const rules = xml(`android/app/src/${build}/res/xml/network_security_config.xml`);
+    expect(rules.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe(
+      permitted,
+    );
+  });
+});
+
+describe('iOS Info.plist', () => {
+  const info = plist('ios/App/App/Info.plist');
+
+  it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'])(
+    'explains %s in Chinese',
+    (key) => {
+      expect(info.get(key)).toMatch(/\p{Script=Han}{4,}/u);
+    },
+  );
+
+  it.each<[string, string]>([
+    ['LSApplicationQueriesSchemes', 'tel'],
+    ['LSApplicationQueriesSchemes', 'https'],
+    ['UIBackgroundModes', 'remote-notification'],
+  ])('lists %s %s', (key, value) => {
+    expect(info.get(key)).toContain(value);
+  });
+
+  it('is entitled to remote notifications', () => {
+    expect(plist('ios/App/App/App.entitlements').get('aps-environment')).toBe('development');
+  });
+});
+
+describe('capacitor.config', () => {
+  it('sends requests and cookies through the native layer', () => {
+    expect(config.plugins?.['CapacitorHttp']).toEqual({ enabled: true });
+    expect(config.plugins?.['CapacitorCookies']).toEqual({ enabled: true });
+  });
+});

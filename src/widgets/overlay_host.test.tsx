@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { hasOverlay } from '../base/overlay_stack';
+import { showOverlay } from './overlay_host';
+
+/** Renders until its button is pressed, then fails while rendering. */
+function Fragile({ failAtOnce = false }: { failAtOnce?: boolean }) {
+  const [broken, setBroken] = useState(failAtOnce);
+  if (broken) throw new Error('content failed');
+  return <button onClick={() => setBroken(true)}>break</button>;
+}
+
+const layers = () => document.querySelectorAll('.app-overlay-layer');
+
+/** Lets the layer's deferred removal run. */
+const settle = () => act(async () => await Promise.resolve());
+
+beforeEach(() => {
+  // React reports a caught render error on the console as well.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('showOverlay', () => {
+  it.each<[string, boolean]>([
+    ['content that fails at once', true],
+    ['content that fails on a later render', false],
+  ])('closes itself after %s and leaves the page usable', async (_, failAtOnce) => {
+    const tapped = vi.fn();
+    render(<button onClick={tapped}>page button</button>);
+    let handle!: ReturnType<typeof showOverlay>;
+    act(() => {
+      handle = showOverlay(() => <Fragile failAtOnce={failAtOnce} />);
+    });
+    if (!failAtOnce) {
+      expect(hasOverlay()).toBe(true);
+      act(() => {
+        fireEvent.click(screen.getByRole('button', { name: 'break' }));
+      });
+    }
+    await settle();
+    expect(handle.isOpen).toBe(false);
+    await expect(handle.result).resolves.toBeUndefined();
+    expect(hasOverlay()).toBe(false);
+    expect(layers()).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'page button' }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an overlay whose content renders', async () => {
+    let handle!: ReturnType<typeof showOverlay>;
+    act(() => {
+      handle = showOverlay(() => <p>content</p>);
+    });
+    await settle();
+    expect(handle.isOpen).toBe(true);
+    expect(layers()).toHaveLength(1);
+    act(() => handle.close());
+    await settle();
+    expect(layers()).toHaveLength(0);
+  });
+});
