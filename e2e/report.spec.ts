@@ -122,3 +122,28 @@ test('a tapped alarm notification opens its alarm over the home screen', async (
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   await expect(page.getByRole('tablist')).toBeVisible();
 });
+
+test('the about page row opens the maker page as a plain web page under its title', async ({
+  page,
+}) => {
+  await page.route('https://torvane.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Torvane</h1><p>maker page</p>' }),
+  );
+  await openSignedIn(page);
+  await page.evaluate(() => window.__torvane?.setPlatform('android'));
+  await page.evaluate(() => window.__torvane?.push('/setting/about'));
+  await settled(page);
+  await topPage(page).getByText('Torvane 供热远程监控平台').click();
+  await expect(reportFrame(page).getByText('maker page')).toBeVisible();
+  await settled(page);
+  await expect(
+    topPage(page).getByRole('heading', { name: 'Torvane 供热远程监控平台' }),
+  ).toBeVisible();
+  const calls = await page.evaluate(() => window.__torvane?.webViewCalls() ?? []);
+  expect(calls.at(-1)).toEqual({ op: 'open', url: 'https://torvane.example', cookies: [] });
+  await page.screenshot({ path: 'test-results/screens/plain_web_page.png' });
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await settled(page);
+  await expect(topPage(page).getByRole('heading', { name: '关于我们' })).toBeVisible();
+});
