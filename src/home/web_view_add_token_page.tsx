@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { renewTokenOutcome } from '../net/token_renewal';
 import { allowOrientations } from '../platform/orientation';
 import { tokenStore } from '../platform/token_store';
 import type { WebViewCookie } from '../platform/web_view';
@@ -7,7 +8,6 @@ import type { RoutePageProps } from '../routers/i_router';
 import { webViewTokenRouteArgs } from '../routers/web_view_args';
 import { LoadAssetImage } from '../widgets/load_asset_image';
 import '../widgets/my_app_bar.css';
-import { renewReportToken } from './report_renewal';
 import { useEmbeddedWebView } from './use_embedded_web_view';
 import { WebViewFrame } from './widgets/web_view_frame';
 import './web_view_pages.css';
@@ -39,7 +39,8 @@ export function WebViewAddTokenPage({ url }: { url: string }) {
       timer = undefined;
     };
     const getToken = async () => {
-      const outcome = await renewReportToken();
+      // The HTTP client's own renewal: one under way after a 401 is joined, not repeated.
+      const outcome = await renewTokenOutcome();
       if (!live) return;
       if (outcome.kind === 'signInOpened') {
         stopTimer();

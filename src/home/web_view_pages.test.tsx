@@ -3,19 +3,19 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { navigatorKey, type GlobalNavigator } from '../base/navigator_key';
+import { renewTokenOutcome, type RenewalOutcome } from '../net/token_renewal';
 import { exitCount, pressBack } from '../platform/back_button';
 import { MemoryBackend } from '../platform/key_value_backend';
 import { RecordingOrientation, setOrientationLayer } from '../platform/orientation';
 import { tokenStore, TokenKeys } from '../platform/token_store';
 import { setEmbeddedWebView } from '../platform/web_view';
-import { renewReportToken, type ReportRenewal } from './report_renewal';
 import { FakeWebView } from './testing/fake_web_view';
 import { renewalIntervalMs, WebViewAddTokenPage } from './web_view_add_token_page';
 import { WebViewPage } from './web_view_page';
 
-vi.mock('./report_renewal', () => ({ renewReportToken: vi.fn() }));
+vi.mock('../net/token_renewal', () => ({ renewTokenOutcome: vi.fn() }));
 
-const renew = vi.mocked(renewReportToken);
+const renew = vi.mocked(renewTokenOutcome);
 const pop = vi.fn<GlobalNavigator['pop']>();
 let webView: FakeWebView;
 let orientation: RecordingOrientation;
@@ -92,7 +92,7 @@ describe('WebViewAddTokenPage', () => {
     expect(webView.cookiesWritten).toEqual([{ name: 'Admin-Token', value: 'access-2' }]);
   });
 
-  it.each<[string, ReportRenewal, number]>([
+  it.each<[string, RenewalOutcome, number]>([
     [
       'a renewal that gave no token and opened nothing: the timer goes on',
       { kind: 'notRenewed' },
@@ -119,7 +119,7 @@ describe('WebViewAddTokenPage', () => {
   });
 
   it('writes no cookie for a renewal that ends after the page is gone', async () => {
-    let finish!: (outcome: ReportRenewal) => void;
+    let finish!: (outcome: RenewalOutcome) => void;
     renew.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const view = await openReportPage();
     await after(renewalIntervalMs);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { ServerResponse } from 'node:http';
 
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { navigatorKey } from '../base/navigator_key';
 import { MemoryBackend } from '../platform/key_value_backend';
@@ -9,7 +9,10 @@ import { TokenKeys, tokenStore } from '../platform/token_store';
 import { PageStack } from '../routers/page_stack';
 import { send } from './testing/loopback_server';
 import { withLoopbackClient } from './testing/loopback_client';
-import { renewToken } from './token_renewal';
+import { mapData } from './data_converter';
+import { Method } from './dio_utils';
+import { capture } from './testing/capture';
+import { renewToken, renewTokenOutcome, type RenewalOutcome } from './token_renewal';
 
 const loopback = withLoopbackClient(2000);
 let opened: string[];
@@ -88,5 +91,38 @@ describe('renewToken', () => {
     await expect(renewToken()).resolves.toBeNull();
     expect(loopback.server.requests).toHaveLength(2);
     expect(opened).toEqual(['/login']);
+  });
+});
+
+describe('renewTokenOutcome', () => {
+  it.each<[string, number, string, RenewalOutcome]>([
+    ['a new pair', 200, '{"token":"a","refreshToken":"r"}', { kind: 'renewed', token: 'a' }],
+    ['a server restarting', 503, '', { kind: 'notRenewed' }],
+    ['a refused refresh token', 401, '', { kind: 'signInOpened' }],
+  ])('tells the report page what %s came to', async (_, status, body, outcome) => {
+    loopback.server.handle((__, response) => send(response, status, body));
+    await expect(renewTokenOutcome()).resolves.toEqual(outcome);
+  });
+
+  it('joins the renewal the HTTP client started after a 401: one refresh token, spent once', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    loopback.server.handle(async (request, response) => {
+      if (request.url === '/refreshToken') {
+        await held;
+        return send(response, 200, '{"token":"access-1","refreshToken":"refresh-1"}');
+      }
+      const renewed = request.headers.authorization === 'Bearer access-1';
+      send(response, 200, JSON.stringify({ code: renewed ? 200 : 401, msg: 'x' }));
+    });
+    const renewals = () => loopback.server.requests.filter((r) => r.url === '/refreshToken');
+    const answer = capture(Method.get, '/business/banner/list', { converter: mapData });
+    await vi.waitFor(() => expect(renewals()).toHaveLength(1));
+    const page = renewTokenOutcome();
+    release();
+    expect(await page).toEqual({ kind: 'renewed', token: 'access-1' });
+    expect(await answer).toMatchObject([{ kind: 'success' }]);
+    expect(renewals()).toHaveLength(1);
+    expect(loopback.server.requests.at(-1)?.headers.authorization).toBe('Bearer access-1');
   });
 });
