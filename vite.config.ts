@@ -8,7 +8,20 @@ export default defineConfig(({ mode }) => ({
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: mode === 'e2e' },
+  build: {
+    target: 'es2022',
+    sourcemap: mode === 'e2e',
+    rolldownOptions: {
+      treeshake: {
+        // Each of Ionic's component modules only defines its element class (registration waits for
+        // its `defineCustomElement`), but the package declares no `sideEffects`, so every
+        // component the React wrappers import stays in the bundle. Marked pure, the unused go.
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
   test: {
     projects: [
       {
