@@ -1,13 +1,19 @@
 import { AlarmRouter } from '../alarm/alarm_router';
-import { Home } from '../home/home';
 import { LoginRouter } from '../login/login_router';
 import { MaintainRouter } from '../maintain/maintain_router';
 import { MonitorRouter } from '../monitor/monitor_router';
 import { RepairRouter } from '../repair/repair_router';
 import type { IRouterProvider } from './i_router';
+import { lazyPage } from './lazy_page';
 import { NotFoundRoute } from './not_found_page';
 import { RoutePaths } from './route_paths';
 import { UrlRouter } from './url_router';
+
+// The home shell and all it shows come after sign-in: loaded on first use or in idle time.
+const Home = lazyPage(
+  () => import('../home/home'),
+  (m) => m.Home,
+);
 
 /** What "/webView" hands its page. */
 export interface WebViewRouteArgs {
