@@ -1,6 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+/**
+ * Each of Ionic's component modules only defines its element class (registration waits for its
+ * `defineCustomElement`), but the package declares no `sideEffects`, so every component that the
+ * React wrappers import stays in the bundle. Marked pure, the unused ones go.
+ */
+export const pureIonicComponents = [
+  { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   // Only builds made for the end-to-end tests carry the test hook.
@@ -11,16 +20,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: mode === 'e2e',
-    rolldownOptions: {
-      treeshake: {
-        // Each of Ionic's component modules only defines its element class (registration waits for
-        // its `defineCustomElement`), but the package declares no `sideEffects`, so every
-        // component the React wrappers import stays in the bundle. Marked pure, the unused go.
-        moduleSideEffects: [
-          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
-        ],
-      },
-    },
+    rolldownOptions: { treeshake: { moduleSideEffects: pureIonicComponents } },
   },
   test: {
     projects: [
