@@ -387,10 +387,9 @@ async function main() {
     standIn.stop();
     for (const server of Object.values(servers)) server.close();
   }
-  // Other benches hook in here; each is a script of its own under bench/.
-  for (const extra of ['chart/run.mjs']) {
-    if (existsSync(join(here, extra)))
-      execFileSync('node', [join(here, extra)], { cwd: root, stdio: 'inherit' });
+  // The chart's bench runs from the same command; it prints its own figures.
+  if (existsSync(join(here, 'chart', 'run.ts')) && process.env.BENCH_ONLY !== 'app') {
+    execFileSync('npx', ['tsx', 'bench/chart/run.ts'], { cwd: root, stdio: 'inherit' });
   }
 }
 

@@ -9,13 +9,17 @@ import { bannerRoutes } from './routes/banner';
 import { captchaRoutes } from './routes/captcha';
 import { loginRoutes } from './routes/login';
 import { refreshTokenRoutes } from './routes/refresh_token';
+import { repairRoutes } from './routes/repair';
 import { terminalRoutes } from './routes/terminal';
 import { updatePasswordRoutes } from './routes/update_password';
+import { uploadRoutes } from './routes/upload';
 import { userInfoRoutes } from './routes/user_info';
 import type { ServerSettings } from './settings';
 import { FaultSwitches } from './test_hooks/fault_switches';
 import { installFaults } from './test_hooks/install_faults';
 import { testRoutes } from './test_hooks/test_routes';
+import { installMultipart } from './upload/multipart';
+import { installUploadBase } from './upload/upload_store';
 
 /** Every module's routes; a new module adds its plugin here. */
 const ROUTES: readonly RoutePlugin[] = [
@@ -27,6 +31,8 @@ const ROUTES: readonly RoutePlugin[] = [
   terminalRoutes,
   alarmRoutes,
   bannerRoutes,
+  uploadRoutes,
+  repairRoutes,
 ];
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
@@ -34,6 +40,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const app = Fastify({ logger: false });
   const ctx = await createContext(settings);
   installJsonBody(app);
+  installUploadBase(app);
+  await installMultipart(app);
 
   // Hooks first, so that they also cover the 404 answers and the CORS preflights.
   if (settings.requestLog) installRequestLog(app);

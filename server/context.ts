@@ -4,11 +4,14 @@ import { createRequireAuth } from './auth/require_auth';
 import { SessionStore } from './auth/session_store';
 import { UserStore } from './auth/user_store';
 import { CaptchaStore } from './captcha/captcha_store';
+import { RepairOrderStore } from './repair/order_store';
 import { seedAlarms } from './seed/alarms';
+import { seedRepairOrders } from './seed/repair_orders';
 import { TERMINALS } from './seed/terminals';
 import { demoAccount } from './seed/users';
 import type { ServerSettings } from './settings';
 import { TerminalStore } from './terminal/terminal_store';
+import { UploadStore } from './upload/upload_store';
 
 /** What every route module is handed: the settings, the shared stores and the auth hook. */
 export interface ServerContext {
@@ -19,6 +22,10 @@ export interface ServerContext {
   readonly terminals: TerminalStore;
   /** Shared: the alarm routes change it, other modules read it. */
   readonly alarms: AlarmStore;
+  /** Shared: the repair routes change it, the statistics count it. */
+  readonly repairOrders: RepairOrderStore;
+  /** Uploaded files, served back by absolute URL; emptied by the reset. */
+  readonly uploads: UploadStore;
   /** preHandler of protected routes; `callerOf(request)` then gives the signed-in account. */
   readonly requireAuth: preHandlerAsyncHookHandler;
   /** Registers how a module puts its in-memory data back to its seed (run by the test reset). */
@@ -39,7 +46,11 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
   const alarms = new AlarmStore(seedAlarms(settings.now(), TERMINALS, demo.user.userId));
   const sessions = new SessionStore(settings);
   const captchas = new CaptchaStore(settings.captchaTtlSeconds, settings.now);
-  const resets: (() => void)[] = [];
+  const repairOrders = new RepairOrderStore(
+    seedRepairOrders(settings.now(), TERMINALS, demo.user.userId),
+  );
+  const resets: (() => void)[] = [() => repairOrders.reset()];
+  const uploads = new UploadStore(() => `http://${settings.host}:${settings.port}`);
   return {
     settings,
     users,
@@ -47,6 +58,8 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
     captchas,
     terminals: new TerminalStore(TERMINALS),
     alarms,
+    repairOrders,
+    uploads,
     requireAuth: createRequireAuth(sessions, users),
     onReset: (reset) => void resets.push(reset),
     reset() {
@@ -54,6 +67,7 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
       captchas.clear();
       users.reset();
       alarms.reset();
+      uploads.clear();
       for (const reset of resets) reset();
     },
   };

@@ -16,3 +16,16 @@ export function installJsonBody(app: FastifyInstance): void {
     void parseJson(request, text, done);
   });
 }
+
+/**
+ * A body-less request (a confirmation, a deletion) may still come as an empty form (Node's HTTP
+ * client sends one); like the API server, read that as no body rather than refusing its type.
+ * For the routes of the plugin that calls it.
+ */
+export function acceptEmptyForm(app: FastifyInstance): void {
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, _body, done) => done(null, undefined),
+  );
+}

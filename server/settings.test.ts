@@ -15,6 +15,7 @@ describe('loadSettings', () => {
       testHooks: false,
       corsOrigins: [...DEFAULT_CORS_ORIGINS],
       requestLog: true,
+      uploadMaxBytes: 10 * 1024 * 1024,
     });
     expect(now()).toBeGreaterThan(0);
   });
@@ -31,6 +32,7 @@ describe('loadSettings', () => {
       TEST_HOOKS: '1',
       CORS_ORIGINS: ' http://a.test , ,http://b.test:8100 ',
       REQUEST_LOG: '0',
+      UPLOAD_MAX_BYTES: '2048',
     });
     expect(settings).toMatchObject({
       port: 0,
@@ -43,6 +45,7 @@ describe('loadSettings', () => {
       testHooks: true,
       corsOrigins: ['http://a.test', 'http://b.test:8100'],
       requestLog: false,
+      uploadMaxBytes: 2048,
     });
   });
 
@@ -57,6 +60,7 @@ describe('loadSettings', () => {
     ['TOKEN_TTL_SECONDS', '0'],
     ['TOKEN_TTL_SECONDS', '-5'],
     ['CAPTCHA_TTL_SECONDS', '1e9'],
+    ['UPLOAD_MAX_BYTES', '0'],
   ])('refuses %s=%j', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name);
   });

@@ -20,6 +20,8 @@ export interface ServerSettings {
   corsOrigins: string[];
   /** REQUEST_LOG="0" silences the one-line request log; on by default. */
   requestLog: boolean;
+  /** UPLOAD_MAX_BYTES, default 10485760 (10 MB): the largest picture an upload takes. */
+  uploadMaxBytes: number;
   /** Clock in epoch milliseconds; tests inject a fake one. */
   now: () => number;
 }
@@ -75,6 +77,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     testHooks: env.TEST_HOOKS === '1',
     corsOrigins: readOrigins(env),
     requestLog: env.REQUEST_LOG !== '0',
+    uploadMaxBytes: readInt(env, 'UPLOAD_MAX_BYTES', 10 * 1024 * 1024, 1, 1024 * 1024 * 1024),
     now: Date.now,
   };
 }

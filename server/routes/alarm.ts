@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { parseAlarmFilter } from '../alarm/alarm_filter';
 import { callerOf } from '../auth/require_auth';
 import type { RoutePlugin } from '../context';
+import { acceptEmptyForm } from '../json_body';
 import { pageOf, parsePaging } from '../paging';
 import { positiveInt } from '../query';
 import { okData, page, refused, written } from '../reply';
@@ -14,13 +15,7 @@ interface ById {
 }
 
 export const alarmRoutes: RoutePlugin = async (app, { ctx }) => {
-  // A confirmation has no body, yet a client may still send it as an empty form (Node's HTTP
-  // client does); like the API server, read that as no body rather than refusing its type.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, _body, done) => done(null, undefined),
-  );
+  acceptEmptyForm(app);
 
   const visibleTo = (request: FastifyRequest) =>
     ctx.terminals.visibleTo(callerOf(request).account.user.deptId);

@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { RoutePlugin } from '../context';
 import { publicBase } from '../public_base';
-import { failed, okData } from '../reply';
+import { sendPicture } from '../picture_reply';
+import { okData } from '../reply';
 import { BANNERS } from '../seed/banners';
 
 export const BANNER_PATH = '/assets/banner/';
@@ -22,13 +23,8 @@ export const bannerRoutes: RoutePlugin = async (app, { ctx }) => {
     );
   });
 
-  // Public: an image view cannot send the bearer token.
   app.get<{ Params: { file: string } }>(`${BANNER_PATH}:file`, async (request, reply) => {
-    const picture = pictures.get(request.params.file);
-    if (!picture) return reply.code(404).send(failed(404, '请求地址不存在'));
-    return reply
-      .header('Content-Type', 'image/png')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(picture);
+    const bytes = pictures.get(request.params.file);
+    return sendPicture(reply, bytes && { bytes, contentType: 'image/png' });
   });
 };

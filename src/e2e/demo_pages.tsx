@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 const demoPages: Record<string, () => Promise<ComponentType>> = {
   navDemo: () => import('./e2e_nav_demo').then((m) => m.E2eNavDemo),
   viewsDemo: () => import('./e2e_views_demo').then((m) => m.E2eViewsDemo),
+  chartDemo: () => import('./e2e_chart_demo').then((m) => m.E2eChartDemo),
 };
 
 /** Mounts the demo page the address asks for; false when it asks for none. */

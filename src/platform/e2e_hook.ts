@@ -1,6 +1,8 @@
 import { navigatorKey, type PushOptions } from '../base/navigator_key';
 import { exitCount, pressBack } from './back_button';
+import { queueTestPick, type PickOutcome } from './camera';
 import { overridePlatform, type PlatformName } from './device';
+import { browserHaptics, type HapticKind } from './haptics';
 
 /**
  * What end-to-end tests drive from outside: the phone-only branches of the app.
@@ -12,6 +14,10 @@ export interface E2eHook {
   setPlatform(platform: PlatformName | null): void;
   /** Opens a page by path on the app's navigator, as a tap in the app would. */
   push(path: string, options?: PushOptions): void;
+  /** The next picture pick answers with `outcome` instead of asking the camera or gallery. */
+  queuePicture(outcome: PickOutcome): void;
+  /** The haptic feedback the app asked for, in order. */
+  hapticCalls(): HapticKind[];
 }
 
 declare global {
@@ -28,5 +34,7 @@ export function installE2eHook(): void {
     push: (path, options) => {
       void navigatorKey.current?.push(path, options);
     },
+    queuePicture: (outcome) => queueTestPick(outcome),
+    hapticCalls: () => [...browserHaptics.calls],
   };
 }

@@ -55,6 +55,8 @@ describe('Utils link launching', () => {
   it.each([
     ['launchWebURL', 'https://example.com/a?b=1', 'https://example.com/a?b=1'],
     ['launchTelURL', '13800138000', 'tel:13800138000'],
+    ['launchTelURL', '+86 138-0000-0000', 'tel:+86138-0000-0000'],
+    ['launchTelURL', '*#06#', 'tel:*%2306%23'],
   ] as const)('%s hands %s to the system', async (method, input, url) => {
     const launcher = new FakeLauncher(true);
     setUrlLauncher(launcher);

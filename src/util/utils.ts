@@ -1,5 +1,6 @@
 import { urlLauncher } from '../platform/links';
 import { PrefKeys, preferences } from '../platform/preferences';
+import { telAddress } from './tel_number';
 import { ThemeUtils } from './theme_utils';
 import { Toast } from './toast';
 
@@ -60,9 +61,13 @@ export class Utils {
     return launch(url, '打开链接失败！');
   }
 
-  /** Hands the number to the dialler; toast when there is none. */
+  /**
+   * Hands the number to the dialler (only its dialable characters); toast when there is none.
+   * A number without any dialable character opens nothing.
+   */
   static launchTelURL(phone: string): Promise<void> {
-    return launch(`tel:${phone}`, '拨号失败！');
+    const address = telAddress(phone);
+    return address === null ? Promise.resolve() : launch(address, '拨号失败！');
   }
 
   /** The toolbar above the keyboard for the listed fields, in order. */

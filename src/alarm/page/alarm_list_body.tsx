@@ -6,7 +6,6 @@ import { PowerPresenter } from '../../mvp/power_presenter';
 import { Method } from '../../net/dio_utils';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { DicUtils } from '../../util/dic_utils';
-import { DicMenu } from '../../widgets/dic_menu';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { StateType } from '../../widgets/state_type';
 import type { AlarmRows } from '../models/alarm_entity';
@@ -25,7 +24,7 @@ import {
   FilterButton,
   useFilterPopup,
 } from '../../base/field_list/filter_bar';
-import { OptionsMenu } from '../../base/field_list/options_menu';
+import { showDicFilter, showOptionsFilter } from '../../base/field_list/filter_menus';
 import {
   useListFilter,
   useTerminalFilter,
@@ -123,23 +122,8 @@ export function AlarmListBody({
   );
 
   const _showOptionsMenu = (filter: ListFilter<string>, onSelected: (position: number) => void) =>
-    popup.show((height) => (
-      <OptionsMenu
-        data={filter.items}
-        selectedIndex={filter.selected}
-        height={height}
-        onSelected={onSelected}
-      />
-    ));
-  const _showDicMenu = () =>
-    popup.show((height) => (
-      <DicMenu
-        data={levels.items}
-        selectedIndex={levels.selected}
-        height={height}
-        onSelected={_setAlarmLevelParams}
-      />
-    ));
+    showOptionsFilter(popup, filter, onSelected);
+  const _showDicMenu = () => showDicFilter(popup, levels, _setAlarmLevelParams);
   const _showAlarmStatusMenu = () => {
     if (appBar.current) void showAlarmMenu(appBar.current, menuShowBack);
   };

@@ -1,8 +1,7 @@
-import type { MouseEvent } from 'react';
-
 import { DicUtils } from '../../util/dic_utils';
 import type { AlarmRows } from '../models/alarm_entity';
 import { FieldListCard } from '../../base/field_list/field_list_view';
+import { ItemButton } from '../../base/field_list/item_button';
 import './alarm_item.css';
 
 const statusTexts: Record<string, { text: string; className: string }> = {
@@ -18,32 +17,6 @@ function levelClass(code: string | undefined): string {
 /** An alarm can be confirmed only while active and only when it has an id to send. */
 export function canConfirm(alarm: AlarmRows): boolean {
   return alarm.alarmStatus === '01' && alarm.alarmId !== undefined && alarm.alarmId !== null;
-}
-
-export interface AlarmItemButtonProps {
-  label: string;
-  /** CSS colours; the confirm button's own (which follow the theme) unless given. */
-  background?: string;
-  color?: string;
-  onTap: () => void;
-}
-
-/** The action button of an alarm card; its tap does not reach the card. */
-export function AlarmItemButton({ label, background, color, onTap }: AlarmItemButtonProps) {
-  const onClick = (event: MouseEvent) => {
-    event.stopPropagation();
-    onTap();
-  };
-  return (
-    <button
-      type="button"
-      className="alarm-item-button"
-      style={{ background, color }}
-      onClick={onClick}
-    >
-      {label}
-    </button>
-  );
 }
 
 export interface AlarmItemProps {
@@ -76,7 +49,7 @@ export function AlarmItem({ alarm, onConfirm, onTap }: AlarmItemProps) {
           <>
             <div className="alarm-item__divider" />
             <div className="alarm-item__actions">
-              <AlarmItemButton label="确认" onTap={() => onConfirm(alarm)} />
+              <ItemButton label="确认" onTap={() => onConfirm(alarm)} />
             </div>
           </>
         )}

@@ -1,0 +1,104 @@
+import type { BezierChartConfig } from './bezier_chart_config';
+import {
+  bubbleGeometry,
+  bubbleSpans,
+  textLines,
+  type BubbleGeometry,
+  type BubbleLine,
+} from './bubble_layout';
+import { bubbleExtent, paintBubble } from './bubble_painter';
+import { lineWidth } from './text_measure';
+
+/** One drawn bubble: its geometry and its picture at the pixel ratio. */
+export interface BubblePictureEntry {
+  geometry: BubbleGeometry;
+  /** Half the picture's width and its top, around the bubble's centre (CSS pixels). */
+  halfWidth: number;
+  top: number;
+  height: number;
+  picture: HTMLCanvasElement | null;
+}
+
+export interface BubbleRequest {
+  config: BezierChartConfig;
+  title: string;
+  lines: BubbleLine[];
+  open: boolean;
+  pixelRatio: number;
+  fontFamily: string;
+}
+
+// Daily counts repeat: most moves to another point find its bubble already drawn. Each
+// picture holds a canvas at the pixel ratio (about 0.1 MB at 3), so only the most recently
+// shown ones are kept.
+const maxEntries = 48;
+const entries = new Map<string, BubblePictureEntry>();
+const configKeys = new WeakMap<BezierChartConfig, string>();
+
+function configKey(config: BezierChartConfig): string {
+  let key = configKeys.get(config);
+  if (key === undefined) {
+    key = JSON.stringify([
+      config.bubbleTitleStyle,
+      config.bubbleValueStyle,
+      config.bubbleLabelStyle,
+    ]);
+    configKeys.set(config, key);
+  }
+  return key;
+}
+
+export function bubblePicture(request: BubbleRequest): BubblePictureEntry {
+  const { config, title, lines, open, pixelRatio: ratio, fontFamily } = request;
+  const key = [
+    configKey(config),
+    title,
+    open,
+    ratio,
+    fontFamily,
+    ...lines.flatMap((l) => [l.value, l.label, l.color]),
+  ].join('\u0000');
+  const cached = entries.get(key);
+  if (cached) {
+    // Re-inserted: a Map keeps insertion order, so the first key is the least recently shown.
+    entries.delete(key);
+    entries.set(key, cached);
+    return cached;
+  }
+  const text = textLines(
+    bubbleSpans(title, lines, {
+      title: config.bubbleTitleStyle,
+      value: config.bubbleValueStyle,
+      label: config.bubbleLabelStyle,
+    }),
+  );
+  const geometry = bubbleGeometry(
+    lines.length,
+    Math.max(0, ...text.map((line) => lineWidth(line, fontFamily))),
+  );
+  const extent = bubbleExtent(geometry);
+  // Widths in steps of 8, so that neighbouring values share a canvas size.
+  const halfWidth = Math.ceil(extent.halfWidth / 8) * 8;
+  const height = Math.ceil(extent.bottom - extent.top);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(2 * halfWidth * ratio);
+  canvas.height = Math.round(height * ratio);
+  const ctx = canvas.getContext('2d');
+  if (ctx) {
+    ctx.setTransform(ratio, 0, 0, ratio, halfWidth * ratio, -extent.top * ratio);
+    paintBubble(ctx, {
+      geometry,
+      lines: text,
+      markColors: lines.map((l) => l.color),
+      open,
+      fontFamily,
+    });
+  }
+  const entry = { geometry, halfWidth, top: extent.top, height, picture: ctx ? canvas : null };
+  if (entries.size >= maxEntries) {
+    const oldest = entries.keys().next();
+    if (!oldest.done) entries.delete(oldest.value);
+  }
+  entries.set(key, entry);
+  return entry;
+}

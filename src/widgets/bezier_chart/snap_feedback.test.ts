@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { overridePlatform, type PlatformName } from '../../platform/device';
+import { BrowserHaptics, haptics, setHapticsLayer } from '../../platform/haptics';
+import { snapFeedback } from './snap_feedback';
+
+describe('snap feedback', () => {
+  const original = haptics;
+  afterEach(() => {
+    overridePlatform(null);
+    setHapticsLayer(original);
+    vi.unstubAllGlobals();
+  });
+
+  it.each<[PlatformName, string]>([
+    ['ios', 'heavyImpact'],
+    ['android', 'tap'],
+    ['web', 'tap'],
+  ])('on %s gives the %s feedback', (platform, kind) => {
+    const recorded = new BrowserHaptics();
+    setHapticsLayer(recorded);
+    overridePlatform(platform);
+    snapFeedback();
+    expect(recorded.calls).toEqual([kind]);
+  });
+
+  it('vibrates briefly where the browser can', () => {
+    const vibrate = vi.fn(() => true);
+    vi.useFakeTimers();
+    vi.stubGlobal('navigator', { vibrate });
+    void new BrowserHaptics().tap();
+    vi.runAllTimers();
+    vi.useRealTimers();
+    expect(vibrate).toHaveBeenCalledWith(10);
+  });
+});

@@ -1,0 +1,142 @@
+import { useLayoutEffect, useRef } from 'react';
+
+import type { BezierChartConfig } from './bezier_chart_config';
+import type { BubbleLine } from './bubble_layout';
+import { bubblePicture, type BubblePictureEntry } from './bubble_pictures';
+import {
+  formatAsIntOrDouble,
+  horizontalInset,
+  indicatorAnchor,
+  type ChartLayout,
+  type ChartModel,
+} from './chart_geometry';
+import type { IndicatorController } from './indicator_controller';
+
+export interface ValueBubbleProps {
+  controller: IndicatorController;
+  model: ChartModel;
+  /** The points' abscissas in the painted area. */
+  xs: readonly number[];
+  layout: ChartLayout;
+  config: BezierChartConfig;
+  title: (x: number) => string;
+  scrollOffset: number;
+  screenWidth: number;
+  fontFamily: string;
+  pixelRatio: number;
+}
+
+interface Elements {
+  layer: HTMLDivElement;
+  body: HTMLDivElement;
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D | null;
+  shown: BubblePictureEntry | null;
+}
+
+/**
+ * Brings the layer up to the controller's state and gives the bubble's rise. A move to another
+ * point copies one small picture and changes transforms: no layout, no React render.
+ */
+function update(elements: Elements, props: ValueBubbleProps): number {
+  const { layer, body } = elements;
+  const { controller, model, layout } = props;
+  const phase = controller.phase;
+  const position = controller.position;
+  const anchor =
+    phase === 'hidden' || position === null
+      ? null
+      : indicatorAnchor(
+          model,
+          props.xs,
+          layout.contentWidth,
+          layout.plotHeight,
+          position,
+          props.scrollOffset,
+          props.screenWidth,
+        );
+  if (!anchor) {
+    layer.hidden = true;
+    return 0;
+  }
+  const lines: BubbleLine[] = model.series.map((line) => ({
+    value: formatAsIntOrDouble(line.data[anchor.index]?.value ?? 0),
+    label: line.unit,
+    color: '#FFFFFF',
+  }));
+  const entry = bubblePicture({
+    config: props.config,
+    title: props.title(model.xAxisDataPoints[anchor.index]?.xAxis ?? 0),
+    lines,
+    open: phase === 'shown',
+    pixelRatio: props.pixelRatio,
+    fontFamily: props.fontFamily,
+  });
+  const label = lines.map((l) => `${l.value} ${l.label}`).join('\n');
+  // Attributes only when they change: each write costs style and accessibility work.
+  if (layer.hidden) layer.hidden = false;
+  if (layer.dataset.phase !== phase) layer.dataset.phase = phase;
+  if (layer.getAttribute('aria-label') !== label) layer.setAttribute('aria-label', label);
+  const left = horizontalInset + anchor.x - props.scrollOffset;
+  layer.style.transform = `translate3d(${left}px, ${layout.paintedTop + anchor.y}px, 0)`;
+  if (entry !== elements.shown) show(elements, entry, props.pixelRatio);
+  body.style.transform = `translate3d(0, ${-entry.geometry.rise * controller.animation.value}px, 0)`;
+  return entry.geometry.rise;
+}
+
+function show(elements: Elements, entry: BubblePictureEntry, ratio: number): void {
+  const { canvas } = elements;
+  elements.shown = entry;
+  const width = Math.round(2 * entry.halfWidth * ratio);
+  const height = Math.round(entry.height * ratio);
+  if (canvas.width !== width || canvas.height !== height) {
+    canvas.width = width;
+    canvas.height = height;
+    canvas.style.width = `${2 * entry.halfWidth}px`;
+    canvas.style.height = `${entry.height}px`;
+    canvas.style.transform = `translate3d(${-entry.halfWidth}px, ${entry.top}px, 0)`;
+  }
+  const ctx = elements.ctx;
+  if (!ctx) return;
+  ctx.clearRect(0, 0, width, height);
+  if (entry.picture) ctx.drawImage(entry.picture, 0, 0);
+}
+
+/**
+ * The long-press layer over the chart: a white circle on the selected point and the bubble
+ * with each line's value. It moves by transform; the chart's canvas is never redrawn for it.
+ */
+export function ValueBubble(props: ValueBubbleProps) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    const body = bodyRef.current;
+    const canvas = canvasRef.current;
+    if (!layer || !body || !canvas) return;
+    const elements: Elements = { layer, body, canvas, ctx: canvas.getContext('2d'), shown: null };
+    let rise = update(elements, props);
+    const removeListener = props.controller.subscribe(() => {
+      rise = update(elements, props);
+    });
+    // Each animation frame only moves the body.
+    const removeFrames = props.controller.onFrame(() => {
+      body.style.transform = `translate3d(0, ${-rise * props.controller.animation.value}px, 0)`;
+    });
+    return () => {
+      removeListener();
+      removeFrames();
+    };
+  });
+
+  return (
+    <div className="bezier-bubble" role="tooltip" ref={layerRef} hidden>
+      <div className="bezier-bubble-dot" />
+      <div className="bezier-bubble-body" ref={bodyRef}>
+        <canvas className="bezier-bubble-canvas" ref={canvasRef} />
+      </div>
+    </div>
+  );
+}
