@@ -2,6 +2,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const ms = (value) => `${value.toFixed(0)} ms`;
+/** A task length from the long task record, which holds only tasks over 50 ms. */
+const task = (value) => (value > 0 ? ms(value) : '< 50 ms');
 const range = (s, unit = ms) => `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
 const ratio = (a, b) => (b > 0 ? a / b : Infinity);
@@ -38,16 +40,16 @@ export function renderFigures(run) {
     ],
     [
       'longest main-thread task while a 2 MB list answer is decoded / inline decode',
-      range(decode.appLongest),
-      range(decode.inlineLongest),
+      range(decode.appLongest, task),
+      range(decode.inlineLongest, task),
       `${longestRatio.toFixed(2)}×`,
       '≤ 0.6×',
       verdict(longestRatio <= 0.6),
     ],
     [
-      'sum of tasks over 50 ms in that decode / inline decode (its one task)',
-      range(decode.appSum),
-      range(decode.inlineSum),
+      'sum of tasks over 50 ms in that decode / inline decode',
+      range(decode.appSum, task),
+      range(decode.inlineSum, task),
       `${sumRatio.toFixed(2)}×`,
       '≤ 1.0×',
       verdict(sumRatio <= 1),
@@ -62,7 +64,7 @@ export function renderFigures(run) {
     ],
     [
       'touch scroll: longest task',
-      range(touch.maxTask),
+      range(touch.maxTask, task),
       '50 ms',
       `${ratio(touch.maxTask.median, 50).toFixed(2)}×`,
       '< 50 ms',
@@ -85,12 +87,20 @@ export function renderFigures(run) {
       '',
     ],
     [
-      'requests on the walk: sent / sent more than once',
+      'requests on the walk: sent / beyond the ones the app asks for',
       `${walk.sent.length} / ${walk.repeated.length}`,
       '',
       '',
-      'none beyond the ones asked for',
+      'none beyond',
       verdict(walk.repeated.length === 0),
+    ],
+    [
+      'app pictures fetched on the walk / fetched twice',
+      `${walk.pictures} / ${walk.repeatedPictures.length}`,
+      '',
+      '',
+      'one fetch per picture',
+      verdict(walk.repeatedPictures.length === 0),
     ],
   ];
   const lines = [

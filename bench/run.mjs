@@ -186,12 +186,14 @@ async function measureDecode(browser, origin) {
         const rows = await window[fn]('/list2mb.json');
         // The rows are used by the next frame: let it come.
         await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        // Long task entries arrive a little after their task.
+        await new Promise((resolve) => setTimeout(resolve, 300));
         return { rows, ...window.__bench.stop() };
       }, mode);
       if (result.rows < 1000) throw new Error(`${mode} decoded ${result.rows} rows`);
-      const longTasks = result.gaps.filter((gap) => gap > 50);
+      const longTasks = result.tasks;
       into.push({
-        longest: Math.max(0, ...result.gaps),
+        longest: Math.max(0, ...result.tasks),
         sum: longTasks.reduce((a, b) => a + b, 0),
       });
       await context.close();
@@ -247,7 +249,7 @@ async function measureScroll(browser, origin, source) {
       p50: percentile(result.frames, 50),
       p95: percentile(result.frames, 95),
       maxFrame: Math.max(0, ...result.frames),
-      maxTask: Math.max(0, ...result.gaps),
+      maxTask: Math.max(0, ...result.tasks),
       moved: result.moved,
     });
     await context.close();
