@@ -64,6 +64,8 @@ export default defineConfig({
         PORT: String(apiPort),
         TEST_HOOKS: '1',
         TOKEN_TTL_SECONDS: '1800',
+        // Newer than the app's own version, so that the version check offers an update.
+        APP_CURRENT_VERSION: '99.0.0',
         // The app is served from its own port: without it in the list, every request fails.
         CORS_ORIGINS: appOrigin,
       },

@@ -1,4 +1,8 @@
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
 import { defineConfig } from 'vitest/config';
 
 /**
@@ -10,10 +14,16 @@ export const pureIonicComponents = [
   { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
 ];
 
+const { version } = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
+  version: string;
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   // Only builds made for the end-to-end tests carry the test hook.
-  define: { __E2E__: JSON.stringify(mode === 'e2e') },
+  define: { __E2E__: JSON.stringify(mode === 'e2e'), __APP_VERSION__: JSON.stringify(version) },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   worker: { format: 'es' },
@@ -26,11 +36,21 @@ export default defineConfig(({ mode }) => ({
     projects: [
       {
         extends: true,
+        // The server build of the custom-element wrappers, which Node's own resolution picks,
+        // never listens to an element's events (a wheel's ionChange, for one).
+        resolve: {
+          alias: {
+            '@lit/react': fileURLToPath(
+              new URL('node_modules/@lit/react/development/index.js', import.meta.url),
+            ),
+          },
+        },
         test: {
           name: 'app',
           environment: 'jsdom',
           // Ionic's React wrappers would otherwise resolve to their server build, which drops event props.
           resolve: { conditions: ['browser'] },
+          server: { deps: { inline: ['@stencil/react-output-target'] } },
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
         },

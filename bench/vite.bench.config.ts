@@ -17,7 +17,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: resolve(here, page),
     plugins: [react()],
-    define: { __E2E__: 'false' },
+    define: { __E2E__: 'false', __APP_VERSION__: JSON.stringify('bench') },
     worker: { format: 'es' },
     logLevel: 'warn',
     build: {

@@ -5,11 +5,17 @@ import { failed } from './reply';
 import { installJsonBody } from './json_body';
 import { installRequestLog } from './request_log';
 import { alarmRoutes } from './routes/alarm';
+import { appVersionRoutes } from './routes/app_version';
 import { bannerRoutes } from './routes/banner';
 import { captchaRoutes } from './routes/captcha';
+import { deptRoutes } from './routes/dept';
 import { loginRoutes } from './routes/login';
+import { maintainRoutes } from './routes/maintain';
+import { monitorRoutes } from './routes/monitor';
+import { profileRoutes } from './routes/profile';
 import { refreshTokenRoutes } from './routes/refresh_token';
 import { repairRoutes } from './routes/repair';
+import { registerRoutes } from './routes/register';
 import { terminalRoutes } from './routes/terminal';
 import { updatePasswordRoutes } from './routes/update_password';
 import { uploadRoutes } from './routes/upload';
@@ -25,14 +31,20 @@ import { installUploadBase } from './upload/upload_store';
 const ROUTES: readonly RoutePlugin[] = [
   captchaRoutes,
   loginRoutes,
+  registerRoutes,
+  deptRoutes,
   refreshTokenRoutes,
   userInfoRoutes,
   updatePasswordRoutes,
+  profileRoutes,
+  appVersionRoutes,
   terminalRoutes,
   alarmRoutes,
   bannerRoutes,
   uploadRoutes,
   repairRoutes,
+  monitorRoutes,
+  maintainRoutes,
 ];
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {

@@ -4,8 +4,14 @@ import { createRequireAuth } from './auth/require_auth';
 import { SessionStore } from './auth/session_store';
 import { UserStore } from './auth/user_store';
 import { CaptchaStore } from './captcha/captcha_store';
+import { DeptStore } from './dept/dept_store';
+import { PlanStore } from './maintain/plan_store';
+import { ParameterStore } from './monitor/parameter_store';
 import { RepairOrderStore } from './repair/order_store';
 import { seedAlarms } from './seed/alarms';
+import { seedCompanies } from './seed/depts';
+import { seedMaintainPlans } from './seed/maintain_plans';
+import { seedParameters } from './seed/parameters';
 import { seedRepairOrders } from './seed/repair_orders';
 import { TERMINALS } from './seed/terminals';
 import { demoAccount } from './seed/users';
@@ -19,9 +25,15 @@ export interface ServerContext {
   readonly users: UserStore;
   readonly sessions: SessionStore;
   readonly captchas: CaptchaStore;
+  /** The companies; registration adds to them. */
+  readonly depts: DeptStore;
   readonly terminals: TerminalStore;
   /** Shared: the alarm routes change it, other modules read it. */
   readonly alarms: AlarmStore;
+  /** Shared: the maintenance routes change it, the statistics count it. */
+  readonly maintainPlans: PlanStore;
+  /** The terminals' variables: live values (written by the app) and the plans' trigger variables. */
+  readonly parameters: ParameterStore;
   /** Shared: the repair routes change it, the statistics count it. */
   readonly repairOrders: RepairOrderStore;
   /** Uploaded files, served back by absolute URL; emptied by the reset. */
@@ -49,15 +61,32 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
   const repairOrders = new RepairOrderStore(
     seedRepairOrders(settings.now(), TERMINALS, demo.user.userId),
   );
+  const depts = new DeptStore(seedCompanies);
   const resets: (() => void)[] = [() => repairOrders.reset()];
   const uploads = new UploadStore(() => `http://${settings.host}:${settings.port}`);
+  const terminals = new TerminalStore(TERMINALS);
+  const variables = seedParameters(TERMINALS);
+  const parameters = new ParameterStore(
+    variables,
+    (terminalId) => terminals.get(terminalId)?.terminalName ?? '',
+  );
+  const maintainPlans = new PlanStore(
+    seedMaintainPlans(settings.now(), TERMINALS, variables, demo.user.userId),
+  );
+  resets.push(
+    () => maintainPlans.reset(),
+    () => parameters.reset(),
+  );
   return {
     settings,
     users,
     sessions,
     captchas,
-    terminals: new TerminalStore(TERMINALS),
+    depts,
+    terminals,
     alarms,
+    maintainPlans,
+    parameters,
     repairOrders,
     uploads,
     requireAuth: createRequireAuth(sessions, users),
@@ -66,6 +95,7 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
       sessions.clear();
       captchas.clear();
       users.reset();
+      depts.reset();
       alarms.reset();
       uploads.clear();
       for (const reset of resets) reset();

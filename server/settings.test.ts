@@ -15,6 +15,8 @@ describe('loadSettings', () => {
       testHooks: false,
       corsOrigins: [...DEFAULT_CORS_ORIGINS],
       requestLog: true,
+      appCurrentVersion: '1.0.0',
+      appPackageUrl: '',
       uploadMaxBytes: 10 * 1024 * 1024,
     });
     expect(now()).toBeGreaterThan(0);
@@ -33,6 +35,8 @@ describe('loadSettings', () => {
       CORS_ORIGINS: ' http://a.test , ,http://b.test:8100 ',
       REQUEST_LOG: '0',
       UPLOAD_MAX_BYTES: '2048',
+      APP_CURRENT_VERSION: '2.1.0',
+      APP_PACKAGE_URL: 'https://downloads.test/torvane.apk',
     });
     expect(settings).toMatchObject({
       port: 0,
@@ -46,6 +50,8 @@ describe('loadSettings', () => {
       corsOrigins: ['http://a.test', 'http://b.test:8100'],
       requestLog: false,
       uploadMaxBytes: 2048,
+      appCurrentVersion: '2.1.0',
+      appPackageUrl: 'https://downloads.test/torvane.apk',
     });
   });
 

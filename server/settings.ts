@@ -20,6 +20,13 @@ export interface ServerSettings {
   corsOrigins: string[];
   /** REQUEST_LOG="0" silences the one-line request log; on by default. */
   requestLog: boolean;
+  /** APP_CURRENT_VERSION, default "1.0.0": the newest app version the version check knows. */
+  appCurrentVersion: string;
+  /**
+   * APP_PACKAGE_URL: where the newest package lies; empty (the default) for the small package
+   * this server serves itself.
+   */
+  appPackageUrl: string;
   /** UPLOAD_MAX_BYTES, default 10485760 (10 MB): the largest picture an upload takes. */
   uploadMaxBytes: number;
   /** Clock in epoch milliseconds; tests inject a fake one. */
@@ -77,6 +84,8 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     testHooks: env.TEST_HOOKS === '1',
     corsOrigins: readOrigins(env),
     requestLog: env.REQUEST_LOG !== '0',
+    appCurrentVersion: readText(env, 'APP_CURRENT_VERSION', '1.0.0'),
+    appPackageUrl: readText(env, 'APP_PACKAGE_URL', ''),
     uploadMaxBytes: readInt(env, 'UPLOAD_MAX_BYTES', 10 * 1024 * 1024, 1, 1024 * 1024 * 1024),
     now: Date.now,
   };

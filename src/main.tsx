@@ -22,6 +22,7 @@ import { tokenStore } from './platform/token_store';
 import { AppNavigatorHost } from './routers/app_navigator_host';
 import { Routes } from './routers/routers';
 import { LocaleProvider } from './setting/provider/locale_provider';
+import { ThemeContext } from './setting/provider/theme_context';
 import { ThemeProvider } from './setting/provider/theme_provider';
 import { SplashPage } from './home/splash_page';
 import { useAppTheme } from './theme/apply_theme';
@@ -35,11 +36,16 @@ export function MyApp() {
   useAppTheme(themeProvider);
   return (
     <>
-      <LocaleContext.Provider value={localeProvider}>
-        <IonApp>
-          <AppNavigatorHost home={() => <SplashPage />} observer={MyApp.customNavigatorObserver} />
-        </IonApp>
-      </LocaleContext.Provider>
+      <ThemeContext.Provider value={themeProvider}>
+        <LocaleContext.Provider value={localeProvider}>
+          <IonApp>
+            <AppNavigatorHost
+              home={() => <SplashPage />}
+              observer={MyApp.customNavigatorObserver}
+            />
+          </IonApp>
+        </LocaleContext.Provider>
+      </ThemeContext.Provider>
       <ToastHost />
     </>
   );

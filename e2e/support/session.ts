@@ -22,21 +22,29 @@ export async function captchaCode(uuid: string): Promise<string> {
   return ((await answer.json()) as { data: string }).data;
 }
 
-/** Signs the demo user in at the stand-in and gives the token pair. */
-export async function signIn(): Promise<Tokens> {
+/** Sends a sign-in with a fresh captcha, the demo user's name and password unless given. */
+export async function sendSignIn(
+  username = 'admin',
+  password = 'admin123',
+): Promise<Partial<Tokens> & { code?: number; msg?: string }> {
   const captcha = (await (await fetch(`${apiBaseUrl}/captchaImage`)).json()) as { uuid: string };
   const reply = await fetch(`${apiBaseUrl}/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
-      username: 'admin',
-      password: 'admin123',
+      username,
+      password,
       code: await captchaCode(captcha.uuid),
       uuid: captcha.uuid,
       registrationId: '',
     }),
   });
-  const body = (await reply.json()) as Partial<Tokens> & { msg?: string };
+  return (await reply.json()) as Partial<Tokens> & { code?: number; msg?: string };
+}
+
+/** Signs the demo user in at the stand-in and gives the token pair. */
+export async function signIn(): Promise<Tokens> {
+  const body = await sendSignIn();
   if (!body.token || !body.refreshToken) throw new Error(`sign-in failed: ${body.msg}`);
   return { token: body.token, refreshToken: body.refreshToken };
 }

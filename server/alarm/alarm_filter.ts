@@ -1,3 +1,4 @@
+import { isDay } from '../date_time';
 import { MALFORMED, positiveInt, queryText } from '../query';
 
 /** What an alarm list request restricts; an absent member restricts nothing. */
@@ -8,14 +9,6 @@ export interface AlarmFilter {
   /** First and last day, "yyyy-MM-dd", both included. */
   dayFrom?: string;
   dayTo?: string;
-}
-
-function isDay(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
 /**

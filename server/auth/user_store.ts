@@ -21,11 +21,29 @@ export class UserStore {
 
   /** Adds an account; its userId and userName must be new. */
   async add(account: Account, password: string): Promise<void> {
-    const { userId, userName } = account.user;
+    this.checkNew(account);
+    const hash = await hashPassword(password);
+    // Checked again: another account may have been added while the password was hashed.
+    this.checkNew(account);
+    this.byId.set(account.user.userId, { account, password: hash });
+  }
+
+  /**
+   * Adds the account `make` builds for the next free userId, which is chosen only once the
+   * password is hashed, so that applications arriving together get different ids.
+   */
+  async addWithNewId(make: (userId: number) => Account, password: string): Promise<Account> {
+    const hash = await hashPassword(password);
+    const account = make(this.nextUserId());
+    this.checkNew(account);
+    this.byId.set(account.user.userId, { account, password: hash });
+    return account;
+  }
+
+  private checkNew({ user: { userId, userName } }: Account): void {
     if (this.byId.has(userId) || this.findByName(userName)) {
       throw new Error(`account ${userId} / ${userName} exists`);
     }
-    this.byId.set(userId, { account, password: await hashPassword(password) });
   }
 
   /** Makes the current accounts the state that `reset` returns to. */

@@ -12,7 +12,19 @@ describe('paths behind sign-in', () => {
     ['GET', '/business/alarm/18001'],
     ['PUT', '/business/alarm/confirm/18320'],
     ['GET', '/business/banner/list'],
+    ['GET', '/business/monitor/list/201?pageNum=1&pageSize=10&terminalId=201'],
+    ['GET', '/business/monitor/list/?pageNum=1&pageSize=10'],
+    ['PUT', '/business/monitor/write'],
+    ['GET', '/business/maintain/list?pageNum=1&pageSize=10'],
+    ['GET', '/business/maintain/chargePerson/getOptionSelect?terminalId=201'],
+    ['GET', '/business/terminal/parameter/getOptionSelect?terminalId=201'],
+    ['POST', '/business/maintain'],
+    ['PUT', '/business/maintain'],
+    ['DELETE', '/business/maintain/3001'],
     ['PUT', '/system/user/profile/updatePwd?oldPassword=admin123&newPassword=x1234567'],
+    ['PUT', '/system/user/profile'],
+    ['POST', '/system/user/profile/avatar'],
+    ['PUT', '/unregister'],
   ];
 
   it.each(paths)('%s %s answers HTTP 200 with code 401 without a token', async (method, path) => {

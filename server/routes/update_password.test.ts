@@ -37,6 +37,12 @@ describe('PUT /system/user/profile/updatePwd', () => {
   it.each([
     ['a wrong old password', query('heat2024', 'NewPass1'), '修改密码失败，旧密码错误'],
     ['the old password again', query(PASSWORD, PASSWORD), '新密码不能与旧密码相同'],
+    ['a new password of 5 characters', query(PASSWORD, 'Ab3#5'), '新密码长度应为6到30个字符'],
+    [
+      'a new password of 31 characters',
+      query(PASSWORD, 'x'.repeat(31)),
+      '新密码长度应为6到30个字符',
+    ],
     ['no new password', `oldPassword=${PASSWORD}`, '请求参数错误'],
     ['no old password', 'newPassword=NewPass1', '请求参数错误'],
   ])('refuses %s and keeps the session', async (_case, q, msg) => {

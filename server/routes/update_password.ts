@@ -15,6 +15,9 @@ export const updatePasswordRoutes: RoutePlugin = async (app, { ctx }) => {
     const checked = await ctx.users.authenticate(account.user.userName, oldPassword);
     if (checked?.user.userId !== account.user.userId) return refused('修改密码失败，旧密码错误');
     if (newPassword === oldPassword) return refused('新密码不能与旧密码相同');
+    if (newPassword.length < 6 || newPassword.length > 30) {
+      return refused('新密码长度应为6到30个字符');
+    }
 
     await ctx.users.setPassword(account.user.userId, newPassword);
     // The app signs in again after a change; no token issued before it stays usable.

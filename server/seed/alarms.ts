@@ -2,6 +2,7 @@ import { ALARM_ACTIVE, ALARM_CONFIRMED, type AlarmRecord } from '../alarm/alarm_
 import { formatDateTime } from '../date_time';
 import type { TerminalRecord } from '../terminal/terminal_record';
 import { ALARM_RULES, type AlarmRule } from './alarm_rules';
+import { randomSource } from './random_source';
 
 export const ALARM_COUNT = 320;
 /** The seed's alarms lie within this many days before the server started. */
@@ -24,18 +25,6 @@ const TERMINAL_SHARE: Readonly<Record<number, number>> = {
 
 /** The latest alarms lie at fixed ages, so "today" always has a few. */
 const RECENT_AGES = [7 * MINUTE, 48 * MINUTE, 2 * HOUR + 13 * MINUTE, 5 * HOUR + 40 * MINUTE];
-
-// A fixed seed makes the same start time give the same alarms, run after run.
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function pick<T>(items: readonly T[], weight: (item: T) => number, random: () => number): T {
   const total = items.reduce((sum, item) => sum + weight(item), 0);

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { AlarmStatusPage } from '../alarm/page/alarm_status_page';
+import { SettingPage } from '../setting/page/setting_page';
 import { MainPage } from './main_page';
-import { SettingTabPlaceholder } from './setting_tab_placeholder';
 import { StatisticsTabPlaceholder } from './statistics_tab_placeholder';
 import type { HomeTabItem } from './widgets/home_bottom_bar';
 
@@ -39,7 +39,7 @@ export const homeTabs: readonly HomeTab[] = [
   {
     label: '设置',
     icon: 'home/icon_shop',
-    page: () => <SettingTabPlaceholder />,
+    page: () => <SettingPage showBack={false} />,
     keepAlive: true,
   },
 ];

@@ -4,7 +4,11 @@ import { lazyPage } from '../routers/lazy_page';
 import { LoginPage } from './page/login_page';
 import { LoginPaths } from './login_paths';
 
-// Pages seldom opened are loaded on first use.
+// Pages seldom opened are loaded on first use (registration brings its division table along).
+const RegisterPage = lazyPage(
+  () => import('./page/register_page'),
+  (m) => m.RegisterPage,
+);
 const SMSLoginPage = lazyPage(
   () => import('./page/sms_login_page'),
   (m) => m.SMSLoginPage,
@@ -20,6 +24,10 @@ const AgreementPage = lazyPage(
 const UserAgreementPage = lazyPage(
   () => import('./page/user_agreement_page'),
   (m) => m.UserAgreementPage,
+);
+const UpdatePasswordPage = lazyPage(
+  () => import('./page/update_password_page'),
+  (m) => m.UpdatePasswordPage,
 );
 const PrivacyPage = lazyPage(
   () => import('./page/privacy_page'),
@@ -39,10 +47,10 @@ export class LoginRouter implements IRouterProvider {
 
   initRouter(router: UrlRouter): void {
     router.define(LoginRouter.loginPage, LoginPage);
-    // "/login/register" and "/login/updatePassword" are defined here once their pages exist;
-    // until then they open the not-found page.
+    router.define(LoginRouter.registerPage, RegisterPage);
     router.define(LoginRouter.smsLoginPage, SMSLoginPage);
     router.define(LoginRouter.resetPasswordPage, ResetPasswordPage);
+    router.define(LoginRouter.updatePasswordPage, UpdatePasswordPage);
     router.define(LoginRouter.agreementPage, AgreementPage);
     router.define(LoginRouter.userAgreementPage, UserAgreementPage);
     router.define(LoginRouter.privacyPage, PrivacyPage);

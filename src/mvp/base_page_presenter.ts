@@ -46,10 +46,9 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
     DioUtils.instance.asyncRequestNetwork<T>(method, url, this.clientRequest(request));
   }
 
-  /** The uploaded picture's address, or the empty text when the upload failed. */
   /**
    * A one-shot request without the progress box whose object data goes to `onSuccess`;
-   * a failure ends in the page's toast only.
+   * a failure ends in the page's toast and then `onError`.
    */
   protected requestOnce(
     method: Method,
@@ -57,6 +56,7 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
     onSuccess: (data: JsonMap | null) => void,
     params?: unknown,
     queryParameters?: Record<string, unknown>,
+    onError?: (code: number, msg: string) => void,
   ): void {
     this.asyncRequestNetwork(method, url, {
       converter: mapData,
@@ -64,9 +64,11 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
       params,
       queryParameters,
       onSuccess,
+      onError,
     });
   }
 
+  /** The uploaded picture's address, or the empty text when the upload failed. */
   async uploadImg(image: PictureFile): Promise<string> {
     let url = '';
     const path = image.path || image.name || '';

@@ -61,6 +61,11 @@ let settings: DioSettings = {
   interceptors: [],
 };
 
+/** The API server's base address the client was configured with. */
+export function dioBaseUrl(): string {
+  return settings.baseUrl;
+}
+
 /** Sets the client's settings; read once, when the client is first used. */
 export function configureDio(next: DioSettings): void {
   settings = { ...next, interceptors: [...next.interceptors] };

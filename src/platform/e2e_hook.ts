@@ -3,6 +3,14 @@ import { exitCount, pressBack } from './back_button';
 import { queueTestPick, type PickOutcome } from './camera';
 import { overridePlatform, type PlatformName } from './device';
 import { browserHaptics, type HapticKind } from './haptics';
+import { BrowserUpdateInstaller, updateInstaller, type WebDownload } from './update_installer';
+
+/** What the browser's update layer was handed. */
+export interface UpdateCalls {
+  downloads: WebDownload[];
+  installed: string[];
+  storeOpened: number;
+}
 
 /**
  * What end-to-end tests drive from outside: the phone-only branches of the app.
@@ -18,6 +26,7 @@ export interface E2eHook {
   queuePicture(outcome: PickOutcome): void;
   /** The haptic feedback the app asked for, in order. */
   hapticCalls(): HapticKind[];
+  updateCalls(): UpdateCalls;
 }
 
 declare global {
@@ -36,5 +45,16 @@ export function installE2eHook(): void {
     },
     queuePicture: (outcome) => queueTestPick(outcome),
     hapticCalls: () => [...browserHaptics.calls],
+    updateCalls: () => {
+      const installer = updateInstaller;
+      if (!(installer instanceof BrowserUpdateInstaller)) {
+        return { downloads: [], installed: [], storeOpened: 0 };
+      }
+      return {
+        downloads: [...installer.downloads],
+        installed: [...installer.installed],
+        storeOpened: installer.storeOpened,
+      };
+    },
   };
 }

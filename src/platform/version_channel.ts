@@ -1,19 +1,22 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { updateInstaller } from './update_installer';
 
-/** The native "version" channel: installs a downloaded package or opens the app's store page. */
+/** The "version" channel: installs a downloaded package or opens the app's store page. */
 export interface VersionChannel {
   invokeMethod(method: string, args?: Record<string, unknown>): Promise<void>;
 }
 
-type VersionPlugin = Record<string, (args?: Record<string, unknown>) => Promise<unknown>>;
-
-const plugin = registerPlugin<VersionPlugin>('Version');
-
-const nativeChannel: VersionChannel = {
+/** The channel's two methods, carried out by the update layer on every platform. */
+export const installerChannel: VersionChannel = {
   async invokeMethod(method, args) {
-    const call = plugin[method];
-    if (!call) throw new Error(`version channel has no method ${method}`);
-    await call(args);
+    if (method === 'install') {
+      const path = args?.['path'];
+      if (typeof path !== 'string' || path === '') throw new Error('install without a path');
+      await updateInstaller.install(path);
+    } else if (method === 'jumpAppStore') {
+      await updateInstaller.openStore();
+    } else {
+      throw new Error(`version channel has no method ${method}`);
+    }
   },
 };
 
@@ -22,7 +25,7 @@ export interface VersionCall {
   args?: Record<string, unknown>;
 }
 
-/** A browser has no installer: the calls are recorded. */
+/** Records the calls instead of carrying them out (tests). */
 export class RecordingVersionChannel implements VersionChannel {
   readonly calls: VersionCall[] = [];
 
@@ -31,9 +34,7 @@ export class RecordingVersionChannel implements VersionChannel {
   }
 }
 
-export let versionChannel: VersionChannel = Capacitor.isNativePlatform()
-  ? nativeChannel
-  : new RecordingVersionChannel();
+export let versionChannel: VersionChannel = installerChannel;
 
 /** Replaces the channel (tests). */
 export function setVersionChannel(channel: VersionChannel): void {

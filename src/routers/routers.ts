@@ -3,6 +3,7 @@ import { LoginRouter } from '../login/login_router';
 import { MaintainRouter } from '../maintain/maintain_router';
 import { MonitorRouter } from '../monitor/monitor_router';
 import { RepairRouter } from '../repair/repair_router';
+import { SettingRouter } from '../setting/setting_router';
 import type { IRouterProvider } from './i_router';
 import { lazyPage } from './lazy_page';
 import { NotFoundRoute } from './not_found_page';
@@ -66,6 +67,7 @@ export class Routes {
       new RepairRouter(),
       new MonitorRouter(),
       new LoginRouter(),
+      new SettingRouter(),
     ];
     for (const provider of Routes._listRouter) provider.initRouter(router);
   }

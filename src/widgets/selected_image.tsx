@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { pickPicture, type PictureSource } from '../platform/camera';
+import type { PictureSource } from '../platform/camera';
 import { ImageUtils } from '../util/image_utils';
-import { Toast } from '../util/toast';
 import { showImageSourceSheet } from './image_source_sheet';
 import { LoadAssetImage } from './load_asset_image';
+import { pickPictureWithToast } from './pick_picture';
 import './selected_image.css';
 
 export interface SelectedImageProps {
@@ -29,22 +29,13 @@ export function SelectedImage({ url, size = 96, onPicked }: SelectedImageProps) 
   }, []);
 
   const getImage = async (source: PictureSource) => {
-    const outcome = await pickPicture(source);
+    const outcome = await pickPictureWithToast(source);
     if (!mounted.current) return;
-    switch (outcome.status) {
-      case 'picked':
-        setPicked(outcome.path);
-        onPicked(outcome.path);
-        break;
-      case 'cancelled':
-        setPicked(undefined);
-        break;
-      case 'unsupported':
-        Toast.show('当前平台暂不支持！');
-        break;
-      case 'failed':
-        Toast.show('没有权限，无法打开相册！');
-        break;
+    if (outcome.status === 'picked') {
+      setPicked(outcome.path);
+      onPicked(outcome.path);
+    } else if (outcome.status === 'cancelled') {
+      setPicked(undefined);
     }
   };
 

@@ -18,6 +18,8 @@ export interface TextFieldItemProps {
   required: boolean;
   /** Hide the characters. */
   obscure?: boolean;
+  /** Replaces the filter the keyboard type brings (digits only, decimals). */
+  inputFilter?: InputFilter;
   onChanged?: (text: string) => void;
 }
 
@@ -47,11 +49,12 @@ export function TextFieldItem({
   rightFlex = 2,
   required,
   obscure = false,
+  inputFilter,
   onChanged,
 }: TextFieldItemProps) {
   const field = useSyncedField<HTMLInputElement>({
     content: content ?? '',
-    filter: filterOf(keyboardType),
+    filter: inputFilter ?? filterOf(keyboardType),
     onChanged,
   });
   const plain = keyboardType === 'visiblePassword' || obscure;

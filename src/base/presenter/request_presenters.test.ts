@@ -67,6 +67,30 @@ describe('BaseRequestPresenter.request', () => {
   });
 });
 
+describe('BaseRequestPresenter.request with onError', () => {
+  it.each<[string, string, string[]]>([
+    [
+      'a refusal',
+      '{"code":500,"msg":"注册账号已存在"}',
+      ['closeProgress', 'toast 注册账号已存在', 'error 500 注册账号已存在'],
+    ],
+    [
+      'a success',
+      '{"code":200,"msg":"注册成功"}',
+      ['closeProgress', 'success {"code":200,"msg":"注册成功"}'],
+    ],
+  ])('%s', async (_, body, calls) => {
+    loopback.server.handle((_request, response) => send(response, 200, body));
+    const presenter = new BaseRequestPresenter();
+    const view = new FakeView();
+    presenter.view = view;
+    presenter.request(Method.post, '/register', '{}', undefined, (code, msg) =>
+      view.calls.push(`error ${code} ${msg}`),
+    );
+    await vi.waitFor(() => expect(view.calls).toEqual(calls));
+  });
+});
+
 describe('OptionSelectPresenter', () => {
   function start(): [OptionSelectPresenter, FakeView] {
     const presenter = new OptionSelectPresenter('/dept/optionSelect');

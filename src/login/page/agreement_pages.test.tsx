@@ -102,21 +102,21 @@ describe('text pages', () => {
 });
 
 describe('LoginRouter', () => {
-  it('defines the sign-in pages and leaves the home screen and the later pages to others', () => {
+  it('defines the sign-in pages and leaves the home screen to the route table', () => {
     const router = new UrlRouter();
     new LoginRouter().initRouter(router);
     for (const path of [
       '/login',
+      '/login/register',
       '/login/smsLogin',
       '/login/resetPassword',
+      '/login/updatePassword',
       '/agreementPage',
       '/useAgreementPage',
       '/privacyPage',
     ]) {
       expect(router.match(path), path).not.toBeNull();
     }
-    for (const path of ['/home', '/login/register', '/login/updatePassword']) {
-      expect(router.match(path), path).toBeNull();
-    }
+    expect(router.match('/home')).toBeNull();
   });
 });

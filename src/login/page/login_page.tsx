@@ -4,7 +4,6 @@ import { useAfterFirstFrame } from '../../base/use_after_first_frame';
 import { preloadPagesWhenIdle } from '../../routers/lazy_page';
 import { useBasePageMixin } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
-import { ExceptionHandle } from '../../net/error_handle';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { systemBars } from '../../platform/system_bars';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -15,9 +14,10 @@ import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
 import { LoginPaths } from '../login_paths';
 import { LoginPagePresenter } from '../presenter/login_page_presenter';
-import { requestCaptcha } from '../presenter/captcha_request';
+import { captchaPicture } from '../presenter/captcha_request';
 import { privacyText } from '../privacy_text';
 import { pushRegistrationId } from '../push_layer';
+import { CaptchaCodeField } from '../widgets/captcha_code_field';
 import { MyTextField } from '../widgets/my_text_field';
 import { PrivacyDialog } from '../widgets/privacy_dialog';
 import { useFormFields } from '../widgets/use_form_fields';
@@ -78,17 +78,13 @@ export function LoginPage() {
 
   const closePrivacy = useCallback(() => setShowPrivacy(false), []);
 
-  const getImageCode = async (): Promise<string> => {
-    try {
-      const answer = await requestCaptcha();
-      if (!answer) return 'error';
-      uuid.current = answer.uuid;
-      return answer.img;
-    } catch (error) {
-      if (mounted.current) mixin.showToast(ExceptionHandle.handleException(error).msg);
-      return 'error';
-    }
-  };
+  const getImageCode = () =>
+    captchaPicture(
+      (id) => (uuid.current = id),
+      (msg) => {
+        if (mounted.current) mixin.showToast(msg);
+      },
+    );
 
   const login = () => {
     const username = name.controller.text;
@@ -130,16 +126,10 @@ export function LoginPage() {
           isPassword
           hintText={l10n.passwordHint}
         />
-        <MyTextField
-          fieldKey="code"
-          keyPrefix="code"
-          controller={code.controller}
-          focusNode={code.focusNode}
-          maxLength={30}
-          keyboardType="number"
+        <CaptchaCodeField
+          field={code}
           getImageCode={getImageCode}
           imageCodeVersion={captchaVersion}
-          hintText={l10n.codeHint}
         />
         <div className="login-page__button" data-testid="login">
           <MyButton

@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../net/data_converter';
 import { DioUtils } from '../../net/dio_utils';
+import { ExceptionHandle } from '../../net/error_handle';
 
 export interface CaptchaAnswer {
   uuid: string;
@@ -23,4 +24,24 @@ export async function requestCaptcha(): Promise<CaptchaAnswer | null> {
     throw new TypeError('captcha answer without uuid or picture');
   }
   return { uuid, img };
+}
+
+/**
+ * The captcha callback of a code field: the picture's Base64 text, or "error" when fetching
+ * failed. The answer's uuid goes to `keepUuid`; a failed request or a broken answer (not a
+ * status other than 200) also goes to `showFailure` with its message.
+ */
+export async function captchaPicture(
+  keepUuid: (uuid: string) => void,
+  showFailure: (msg: string) => void,
+): Promise<string> {
+  try {
+    const answer = await requestCaptcha();
+    if (!answer) return 'error';
+    keepUuid(answer.uuid);
+    return answer.img;
+  } catch (error) {
+    showFailure(ExceptionHandle.handleException(error).msg);
+    return 'error';
+  }
 }

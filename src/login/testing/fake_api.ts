@@ -10,6 +10,8 @@ export interface SentRequest {
   url: string;
   /** The body as it went out. */
   body: string;
+  /** The query parameters, before they are written into the address. */
+  query: Record<string, unknown>;
 }
 
 export interface FakeAnswer {
@@ -45,6 +47,7 @@ export function installFakeApi(): FakeApi {
       method: (config.method ?? 'get').toUpperCase(),
       url: config.url ?? '',
       body: typeof config.data === 'string' ? config.data : '',
+      query: { ...(config.params as Record<string, unknown> | undefined) },
     };
     requests.push(request);
     const handler = routes.get(`${request.method} ${request.url}`);

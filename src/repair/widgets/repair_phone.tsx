@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 
-import { showCallPhoneDialog } from './call_phone_dialog';
+import { showCallPhoneDialog } from '../../widgets/call_phone_dialog';
 import './repair_status.css';
 
 /** The contact's number as stored, in blue; a tap asks whether to call it. */

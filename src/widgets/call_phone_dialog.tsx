@@ -1,9 +1,9 @@
-import { dialableNumber } from '../../util/tel_number';
-import { Utils } from '../../util/utils';
-import { useCloseDialog } from '../../widgets/base_dialog';
-import { MyButton } from '../../widgets/my_button';
-import { showDialog } from '../../widgets/show_dialog';
-import '../../widgets/base_dialog.css';
+import { dialableNumber } from '../util/tel_number';
+import { Utils } from '../util/utils';
+import { useCloseDialog } from './base_dialog';
+import { MyButton } from './my_button';
+import { showDialog } from './show_dialog';
+import './base_dialog.css';
 import './call_phone_dialog.css';
 
 function CallPhoneDialog({ phone }: { phone: string }) {

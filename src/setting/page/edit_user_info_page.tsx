@@ -1,0 +1,100 @@
+import { useState } from 'react';
+
+import { BaseRequestPresenter } from '../../base/presenter/base_request_presenter';
+import { isJsonMap } from '../../net/data_converter';
+import { useBasePageMixin } from '../../mvp/base_page';
+import { PowerPresenter } from '../../mvp/power_presenter';
+import { Method } from '../../net/dio_utils';
+import type { RoutePageProps } from '../../routers/i_router';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { MyButton } from '../../widgets/my_button';
+import { MyScrollView } from '../../widgets/my_scroll_view';
+import { TextFieldItem, type TextInputType } from '../../widgets/text_field_item';
+import type { UserInfoUser } from '../models/user_info_entity';
+
+/** The fields the form edits; a record without one starts it empty. */
+export interface ProfileDraft {
+  userId: number | undefined;
+  nickName: string;
+  phonenumber: string;
+  email: string;
+}
+
+export function profileDraft(user: UserInfoUser | null): ProfileDraft {
+  return {
+    userId: user?.userId,
+    nickName: user?.nickName ?? '',
+    phonenumber: user?.phonenumber ?? '',
+    email: user?.email ?? '',
+  };
+}
+
+type ProfileField = 'nickName' | 'phonenumber' | 'email';
+
+/** The form's rows, in order. */
+const profileRows: readonly { title: string; key: ProfileField; keyboardType: TextInputType }[] = [
+  { title: '用户昵称', key: 'nickName', keyboardType: 'text' },
+  { title: '手机号码', key: 'phonenumber', keyboardType: 'phone' },
+  { title: '邮箱', key: 'email', keyboardType: 'emailAddress' },
+];
+
+/** The body of PUT "/system/user/profile", keys in this order. */
+export function profileBody(draft: ProfileDraft): Record<string, unknown> {
+  return {
+    userId: draft.userId,
+    nickName: draft.nickName,
+    phonenumber: draft.phonenumber,
+    email: draft.email,
+  };
+}
+
+/**
+ * "修改基本资料": nickname, phone and e-mail of `user`. It edits a copy, so leaving without
+ * "提交" changes nothing; a success closes the page with true.
+ */
+export function EditUserInfoPage({ user }: { user: UserInfoUser | null }) {
+  const [draft, setDraft] = useState(() => profileDraft(user));
+  const mixin = useBasePageMixin(
+    (view) => new PowerPresenter(view).requestPresenter([new BaseRequestPresenter()]),
+    { success: () => NavigatorUtils.goBackWithParams(true) },
+    'EditUserInfoPage',
+  );
+  const [requestPresenter] = mixin.presenter.presenters;
+  const edit = (key: ProfileField) => (text: string) =>
+    setDraft((current) => ({ ...current, [key]: text }));
+
+  const submit = () => {
+    requestPresenter.request(Method.put, '/system/user/profile', profileBody(draft));
+  };
+
+  return (
+    <>
+      <MyAppBar centerTitle="修改基本资料" />
+      <MyScrollView
+        bottomButton={
+          <MyButton text="提交" onPressed={draft.userId === undefined ? undefined : submit} />
+        }
+      >
+        <div data-testid="user_info_edit_page">
+          {profileRows.map(({ title, key, keyboardType }) => (
+            <TextFieldItem
+              key={key}
+              title={title}
+              hintText="请填写"
+              keyboardType={keyboardType}
+              required={false}
+              content={draft[key]}
+              onChanged={edit(key)}
+            />
+          ))}
+        </div>
+      </MyScrollView>
+    </>
+  );
+}
+
+/** "/setting/editUserInfoPage" with the user record as its argument (none: a form without a user). */
+export function EditUserInfoRoute({ arguments: args }: RoutePageProps) {
+  return <EditUserInfoPage user={isJsonMap(args) ? (args as UserInfoUser) : null} />;
+}
