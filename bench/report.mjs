@@ -4,6 +4,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 const ms = (value) => `${value.toFixed(0)} ms`;
 /** A task length from the long task record, which holds only tasks over 50 ms. */
 const task = (value) => (value > 0 ? ms(value) : '< 50 ms');
+/** A ratio of task lengths; a task under the record's 50 ms gives only a bound. */
+const taskRatio = (value, base) =>
+  value > 0 ? `${ratio(value, base).toFixed(2)}×` : `< ${ratio(50, base).toFixed(2)}×`;
 const range = (s, unit = ms) => `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
 const ratio = (a, b) => (b > 0 ? a / b : Infinity);
@@ -42,15 +45,20 @@ export function renderFigures(run) {
       'longest main-thread task while a 2 MB list answer is decoded / inline decode',
       range(decode.appLongest, task),
       range(decode.inlineLongest, task),
-      `${longestRatio.toFixed(2)}×`,
+      taskRatio(decode.appLongest.median, decode.inlineLongest.median),
       '≤ 0.6×',
-      verdict(longestRatio <= 0.6),
+      decode.appLongest.median > 0 || ratio(50, decode.inlineLongest.median) <= 0.6
+        ? verdict(longestRatio <= 0.6)
+        : 'under the 50 ms floor, not provable here',
     ],
     [
       'sum of tasks over 50 ms in that decode / inline decode',
       range(decode.appSum, task),
       range(decode.inlineSum, task),
-      `${sumRatio.toFixed(2)}×`,
+      taskRatio(
+        decode.appSum.median,
+        Math.max(decode.inlineSum.median, decode.inlineLongest.median),
+      ),
       '≤ 1.0×',
       verdict(sumRatio <= 1),
     ],
@@ -66,7 +74,7 @@ export function renderFigures(run) {
       'touch scroll: longest task',
       range(touch.maxTask, task),
       '50 ms',
-      `${ratio(touch.maxTask.median, 50).toFixed(2)}×`,
+      taskRatio(touch.maxTask.median, 50),
       '< 50 ms',
       verdict(touch.maxTask.median < 50),
     ],
