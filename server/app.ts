@@ -16,6 +16,7 @@ import { profileRoutes } from './routes/profile';
 import { refreshTokenRoutes } from './routes/refresh_token';
 import { repairRoutes } from './routes/repair';
 import { registerRoutes } from './routes/register';
+import { statisticsRoutes } from './routes/statistics';
 import { terminalRoutes } from './routes/terminal';
 import { updatePasswordRoutes } from './routes/update_password';
 import { uploadRoutes } from './routes/upload';
@@ -41,6 +42,7 @@ const ROUTES: readonly RoutePlugin[] = [
   terminalRoutes,
   alarmRoutes,
   bannerRoutes,
+  statisticsRoutes,
   uploadRoutes,
   repairRoutes,
   monitorRoutes,

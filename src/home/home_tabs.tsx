@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 
 import { AlarmStatusPage } from '../alarm/page/alarm_status_page';
 import { SettingPage } from '../setting/page/setting_page';
+import { StatisticsPage } from '../statistics/page/statistics_page';
 import { MainPage } from './main_page';
-import { StatisticsTabPlaceholder } from './statistics_tab_placeholder';
 import type { HomeTabItem } from './widgets/home_bottom_bar';
 
 export interface HomeTab extends HomeTabItem {
@@ -33,8 +33,9 @@ export const homeTabs: readonly HomeTab[] = [
   {
     label: '统计',
     icon: 'home/icon_statistics',
-    page: () => <StatisticsTabPlaceholder />,
+    page: () => <StatisticsPage />,
     keepAlive: false,
+    lightStatusBar: true,
   },
   {
     label: '设置',

@@ -4,6 +4,7 @@ import { MaintainRouter } from '../maintain/maintain_router';
 import { MonitorRouter } from '../monitor/monitor_router';
 import { RepairRouter } from '../repair/repair_router';
 import { SettingRouter } from '../setting/setting_router';
+import { StatisticsRouter } from '../statistics/statistics_router';
 import type { IRouterProvider } from './i_router';
 import { lazyPage } from './lazy_page';
 import { NotFoundRoute } from './not_found_page';
@@ -68,6 +69,7 @@ export class Routes {
       new MonitorRouter(),
       new LoginRouter(),
       new SettingRouter(),
+      new StatisticsRouter(),
     ];
     for (const provider of Routes._listRouter) provider.initRouter(router);
   }

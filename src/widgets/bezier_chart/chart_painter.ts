@@ -2,7 +2,7 @@ import type { BezierLine } from './bezier_line';
 import { curveSegments, placeLine, type ChartModel, type PlacedPoint } from './chart_geometry';
 
 /** Room around the painted area on the canvas, so that the dots on its edges are not cut. */
-export const canvasMargin = 8;
+export const canvasMargin = 5;
 
 export interface PaintInput {
   model: ChartModel;

@@ -32,6 +32,10 @@ interface Elements {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D | null;
   shown: BubblePictureEntry | null;
+  /** What the layer's attributes say now, so that only changes touch the DOM. */
+  hidden: boolean;
+  phase: string;
+  label: string;
 }
 
 /**
@@ -56,7 +60,7 @@ function update(elements: Elements, props: ValueBubbleProps): number {
           props.screenWidth,
         );
   if (!anchor) {
-    layer.hidden = true;
+    if (!elements.hidden) layer.hidden = elements.hidden = true;
     return 0;
   }
   const lines: BubbleLine[] = model.series.map((line) => ({
@@ -74,9 +78,12 @@ function update(elements: Elements, props: ValueBubbleProps): number {
   });
   const label = lines.map((l) => `${l.value} ${l.label}`).join('\n');
   // Attributes only when they change: each write costs style and accessibility work.
-  if (layer.hidden) layer.hidden = false;
-  if (layer.dataset.phase !== phase) layer.dataset.phase = phase;
-  if (layer.getAttribute('aria-label') !== label) layer.setAttribute('aria-label', label);
+  if (elements.hidden) layer.hidden = elements.hidden = false;
+  if (elements.phase !== phase) layer.dataset.phase = elements.phase = phase;
+  if (elements.label !== label) {
+    elements.label = label;
+    layer.setAttribute('aria-label', label);
+  }
   const left = horizontalInset + anchor.x - props.scrollOffset;
   layer.style.transform = `translate3d(${left}px, ${layout.paintedTop + anchor.y}px, 0)`;
   if (entry !== elements.shown) show(elements, entry, props.pixelRatio);
@@ -98,8 +105,13 @@ function show(elements: Elements, entry: BubblePictureEntry, ratio: number): voi
   }
   const ctx = elements.ctx;
   if (!ctx) return;
-  ctx.clearRect(0, 0, width, height);
-  if (entry.picture) ctx.drawImage(entry.picture, 0, 0);
+  if (!entry.picture) {
+    ctx.clearRect(0, 0, width, height);
+    return;
+  }
+  // The picture has the canvas's size: copied over it, it replaces every pixel in one step.
+  ctx.globalCompositeOperation = 'copy';
+  ctx.drawImage(entry.picture, 0, 0);
 }
 
 /**
@@ -116,7 +128,16 @@ export function ValueBubble(props: ValueBubbleProps) {
     const body = bodyRef.current;
     const canvas = canvasRef.current;
     if (!layer || !body || !canvas) return;
-    const elements: Elements = { layer, body, canvas, ctx: canvas.getContext('2d'), shown: null };
+    const elements: Elements = {
+      layer,
+      body,
+      canvas,
+      ctx: canvas.getContext('2d'),
+      shown: null,
+      hidden: layer.hidden,
+      phase: layer.dataset.phase ?? '',
+      label: layer.getAttribute('aria-label') ?? '',
+    };
     let rise = update(elements, props);
     const removeListener = props.controller.subscribe(() => {
       rise = update(elements, props);
