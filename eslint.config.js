@@ -31,6 +31,7 @@ export default tseslint.config(
       'android',
       'ios',
       'coverage',
+      'bench/.out',
     ],
   },
   js.configs.recommended,
@@ -72,5 +73,10 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Bench scripts hand functions to the page under test, which run in the browser.
+    files: ['bench/**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
 );

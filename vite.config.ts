@@ -6,6 +6,16 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 
 import { pushBuildSettings } from './src/platform/push_settings.ts';
+
+/**
+ * Each of Ionic's component modules only defines its element class (registration waits for its
+ * `defineCustomElement`), but the package declares no `sideEffects`, so every component that the
+ * React wrappers import stays in the bundle. Marked pure, the unused ones go.
+ */
+export const pureIonicComponents = [
+  { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+];
+
 const { version } = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
 ) as {
@@ -28,7 +38,11 @@ export default defineConfig(({ mode }) => ({
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: mode === 'e2e' },
+  build: {
+    target: 'es2022',
+    sourcemap: mode === 'e2e',
+    rolldownOptions: { treeshake: { moduleSideEffects: pureIonicComponents } },
+  },
   test: {
     projects: [
       {

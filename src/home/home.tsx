@@ -4,6 +4,7 @@ import { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
 import { useChangeNotifier } from '../base/change_notifier';
 import { useAfterFirstFrame } from '../base/use_after_first_frame';
 import { systemBars } from '../platform/system_bars';
+import { preloadPagesWhenIdle } from '../routers/lazy_page';
 import { RoutePaths } from '../routers/route_paths';
 import { useIsDark } from '../theme/apply_theme';
 import { DoubleTapBackExitApp } from '../widgets/double_tap_back_exit_app';
@@ -17,6 +18,7 @@ import './home.css';
 function useHomeShown(): void {
   useAfterFirstFrame(() => {
     CustomNavigatorObserver.currentRoute = RoutePaths.home;
+    preloadPagesWhenIdle();
     systemBars
       .setStatusBarVisible(true)
       .catch((error: unknown) => console.debug('status bar not shown:', error));

@@ -1,9 +1,21 @@
 import type { IRouterProvider } from '../routers/i_router';
+import { lazyPage } from '../routers/lazy_page';
 import type { UrlRouter } from '../routers/url_router';
 import { MaintainPaths } from './maintain_paths';
-import { MaintainEditRoute } from './page/maintain_edit_page';
-import { MaintainInfoRoute } from './page/maintain_info_page';
-import { MaintainListRoute } from './page/maintain_list_page';
+
+// Loaded on first use or in idle time after the first screen.
+const MaintainEditRoute = lazyPage(
+  () => import('./page/maintain_edit_page'),
+  (m) => m.MaintainEditRoute,
+);
+const MaintainInfoRoute = lazyPage(
+  () => import('./page/maintain_info_page'),
+  (m) => m.MaintainInfoRoute,
+);
+const MaintainListRoute = lazyPage(
+  () => import('./page/maintain_list_page'),
+  (m) => m.MaintainListRoute,
+);
 
 /** The routes of the maintenance module. */
 export class MaintainRouter implements IRouterProvider {

@@ -165,18 +165,21 @@ describe('decoding long bodies', () => {
     return body;
   }
 
+  // Bytes that can only be over 10240 units go unread, a few more are counted as text first.
   it.each([
-    [10240, 'x', []],
-    [10241, 'x', [10241]],
-    [4000, '暖', []],
-    [20000, '暖', [20000]],
-  ])(
+    [10240, 'x', null],
+    [10241, 'x', 'text'],
+    [4000, '暖', null],
+    [10240, '暖', null],
+    [20000, '暖', 'bytes'],
+  ] as const)(
     'a body of %i units of %s goes to the worker only past 10240, with the same envelope',
-    async (length, fill, worker) => {
+    async (length, fill, given) => {
       const body = envelopeOf(length, fill);
       answer(body);
       const outcome = await capture(Method.get, '/long', { converter: mapData });
-      expect(FakeDecodeWorker.received).toEqual(worker);
+      const expected = { text: { text: length }, bytes: { bytes: Buffer.byteLength(body) } };
+      expect(FakeDecodeWorker.received).toEqual(given ? [expected[given]] : []);
       expect(outcome).toEqual(success((JSON.parse(body) as JsonMap)['data']));
     },
   );
@@ -186,7 +189,7 @@ describe('decoding long bodies', () => {
     expect(await capture(Method.get, '/long', { converter: mapData })).toEqual(
       failure(1001, '数据解析错误！'),
     );
-    expect(FakeDecodeWorker.received).toEqual([10241]);
+    expect(FakeDecodeWorker.received).toEqual([{ text: 10241 }]);
   });
 });
 

@@ -8,7 +8,7 @@ import axios, {
 import { BaseEntity } from './base_entity';
 import { type DataConverter, isJsonMap } from './data_converter';
 import { DioErrorType, dioErrorTypeOf, ExceptionHandle } from './error_handle';
-import { decodeBody } from './json_decoder';
+import { decodeAnswer } from './json_decoder';
 import { serializeQuery } from './params_serializer';
 import { describeError, devLogEnabled } from './safe_log';
 import { platformHttpAdapter } from '../platform/native_http_adapter';
@@ -29,16 +29,19 @@ export const MethodExtension = {
   value: (method: Method): string => METHOD_TEXTS[method],
 };
 
+/** An answer's body as the interceptors see it: text, or the bytes the app's own requests ask for. */
+export type AnswerBody = string | ArrayBuffer;
+
 /** A hook pair of the client; a hook that is left out passes its input on. */
 export interface Interceptor {
   onRequest?(
     config: InternalAxiosRequestConfig,
   ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?(
-    response: AxiosResponse<string>,
-  ): AxiosResponse<string> | Promise<AxiosResponse<string>>;
+    response: AxiosResponse<AnswerBody>,
+  ): AxiosResponse<AnswerBody> | Promise<AxiosResponse<AnswerBody>>;
   /** Throws to pass the failure on; gives an answer to end it with that answer. */
-  onError?(error: unknown): Promise<AxiosResponse<string>>;
+  onError?(error: unknown): Promise<AxiosResponse<AnswerBody>>;
 }
 
 export interface DioSettings {
@@ -72,7 +75,8 @@ export function configureDio(next: DioSettings): void {
 function clientOptions(current: DioSettings): CreateAxiosDefaults {
   return {
     baseURL: current.baseUrl,
-    // Bodies reach the interceptors and the envelope as text; no status is an error.
+    // Bodies reach the interceptors as text (the app's own requests ask for bytes, see
+    // `request`) and are never decoded by the client; no status is an error.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
@@ -155,17 +159,18 @@ export class DioUtils {
 
   private async request<T>(method: Method, url: string, options: NetworkRequest<T>) {
     const data = encodeBody(options.params);
-    const response = await this.client.request<string>({
+    const response = await this.client.request<AnswerBody>({
       method: MethodExtension.value(method),
       url,
       data,
       params: options.queryParameters,
       signal: options.cancelToken,
       headers: isJsonBody(data) ? { 'Content-Type': 'application/json' } : undefined,
+      // Bytes, so that a long answer goes to the decoding worker without becoming text here.
+      responseType: 'arraybuffer',
     });
     try {
-      const text = response.data == null ? 'null' : String(response.data);
-      return BaseEntity.fromJson(await decodeBody(text), options.converter);
+      return BaseEntity.fromJson(await decodeAnswer(response), options.converter);
     } catch (error) {
       console.debug(describeError(error));
       const parseError = ExceptionHandle.entry(ExceptionHandle.parse_error);

@@ -10,6 +10,8 @@ import { TokenKeys, tokenStore } from '../platform/token_store';
 import { mapData } from './data_converter';
 import { configureDio, Method } from './dio_utils';
 import { appInterceptors } from './init_dio';
+import { setDecodeWorkerFactory } from './json_decoder';
+import { FakeDecodeWorker } from './testing/fake_decode_worker';
 import { capture, failure, success } from './testing/capture';
 import {
   type Handler,
@@ -250,6 +252,17 @@ describe('token renewal', () => {
       success({ url: '/y', body: '' }),
     );
     expect(refreshes()).toEqual([]);
+  });
+
+  it('decodes a long answer once for the check and the envelope, and renews on none of its 401s', async () => {
+    setDecodeWorkerFactory(() => new FakeDecodeWorker());
+    const rows = Array.from({ length: 800 }, (_, id) => ({ id, code: 401, msg: '401' }));
+    const page = { code: 200, msg: 'ok', total: rows.length, rows };
+    server.handle((__, response) => send(response, 200, JSON.stringify(page)));
+    expect(await capture(Method.get, '/list', { converter: mapData })).toEqual(success(page));
+    expect(FakeDecodeWorker.received).toHaveLength(1);
+    expect(refreshes()).toEqual([]);
+    FakeDecodeWorker.received.length = 0;
   });
 
   it('handles two 401 answers in flight one after the other', async () => {

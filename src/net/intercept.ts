@@ -3,8 +3,9 @@ import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } fro
 import { TokenKeys, tokenStore } from '../platform/token_store';
 import { isJsonMap, type JsonMap } from './data_converter';
 import { ExceptionHandle } from './error_handle';
-import { type Interceptor, pathOf } from './dio_utils';
-import { decodeObject, plainClient, renewToken } from './token_renewal';
+import { type AnswerBody, type Interceptor, pathOf } from './dio_utils';
+import { bodyText, decodeAnswer } from './json_decoder';
+import { plainClient, renewToken } from './token_renewal';
 
 const VERSION_CHECK_PATH = '/common/checkAppVersion';
 
@@ -28,36 +29,38 @@ export class AuthInterceptor implements Interceptor {
 
 /**
  * Renews the token when the server answers body code 401 and repeats the request
- * with the new one. Answers are handled one at a time, in arrival order, so at
+ * with the new one. Such answers are handled one at a time, in arrival order, so at
  * most one renewal runs and answers behind it see the renewed tokens.
  */
 export class TokenInterceptor implements Interceptor {
   private queue: Promise<unknown> = Promise.resolve();
 
-  onResponse(response: AxiosResponse<string>): Promise<AxiosResponse<string>> {
-    const handled = this.queue.then(() => this.handle(response));
+  async onResponse(response: AxiosResponse<AnswerBody>): Promise<AxiosResponse<AnswerBody>> {
+    // Decided on the decoded envelope, which the request then reuses: no second parse.
+    const envelope = await decodeAnswer(response).catch(() => null);
+    if (envelope?.['code'] !== ExceptionHandle.unauthorized) return response;
+    const handled = this.queue.then(() => this.renewAndRepeat(response));
     this.queue = handled.catch(() => undefined);
     return handled;
   }
 
-  private async handle(response: AxiosResponse<string>): Promise<AxiosResponse<string>> {
-    // JSON can write the integer 401 only as those digits; long list answers that
-    // cannot hold it are not decoded a second time on the UI thread.
-    if (typeof response.data !== 'string' || !response.data.includes('401')) return response;
-    if (decodeObject(response.data)?.['code'] !== ExceptionHandle.unauthorized) return response;
+  private async renewAndRepeat(
+    response: AxiosResponse<AnswerBody>,
+  ): Promise<AxiosResponse<AnswerBody>> {
     const token = await this.getToken();
     await tokenStore.set(TokenKeys.accessToken, token ?? '');
     if (token === null) return response;
     const initial = response.config;
     initial.headers.set('Authorization', `Bearer ${token}`);
     // A failure of the repeat rejects the request like any transport failure.
-    return plainClient().request<string>({
+    return plainClient().request<AnswerBody>({
       method: initial.method,
       url: initial.url,
       data: initial.data as unknown,
       params: initial.params as unknown,
       headers: initial.headers,
       signal: initial.signal,
+      responseType: initial.responseType,
     });
   }
 
@@ -97,19 +100,25 @@ function messageOf(object: JsonMap): string {
  * the server's message, so that every answer decodes the same way.
  */
 export class AdapterInterceptor implements Interceptor {
-  onResponse(response: AxiosResponse<string>): AxiosResponse<string> {
+  onResponse(response: AxiosResponse<AnswerBody>): AxiosResponse<AnswerBody> {
     return this.adapterData(response);
   }
 
   // Rewrites the failed answer in place and passes the failure on unchanged.
-  async onError(error: unknown): Promise<AxiosResponse<string>> {
-    if (isAxiosError<string>(error) && error.response) this.adapterData(error.response);
+  async onError(error: unknown): Promise<AxiosResponse<AnswerBody>> {
+    if (isAxiosError<AnswerBody>(error) && error.response) this.adapterData(error.response);
     throw error;
   }
 
-  adapterData(response: AxiosResponse<string>): AxiosResponse<string> {
-    const content = response.data == null ? '' : String(response.data);
+  adapterData(response: AxiosResponse<AnswerBody>): AxiosResponse<AnswerBody> {
     const status = response.status;
+    // Bytes of a good answer stay bytes (they may already be on their way to the decoding
+    // worker); an empty one fails to decode just as the no-content text does.
+    if ((status === 200 || status === 204) && typeof response.data !== 'string') {
+      response.status = 200;
+      return response;
+    }
+    const content = bodyText(response.data);
     if (status === 200 || status === 204) {
       response.status = 200;
       response.data = content === '' ? NO_CONTENT : content;

@@ -4,9 +4,12 @@ import { type DecodeReply, type DecodeRequest, parseData } from './parse_data';
 /** Bodies longer than this (UTF-16 code units) are decoded off the UI thread. */
 export const INLINE_DECODE_LIMIT = 10240;
 
+/** UTF-8 spends at most three bytes on one UTF-16 code unit. */
+const MAX_BYTES_PER_UNIT = 3;
+
 /** The part of a Web Worker that decoding needs (a fake one stands in for tests). */
 export interface DecodeWorker {
-  postMessage(message: DecodeRequest): void;
+  postMessage(message: DecodeRequest, transfer?: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: { data: DecodeReply }) => void): void;
   addEventListener(type: 'error', listener: (event: unknown) => void): void;
   terminate(): void;
@@ -20,7 +23,9 @@ const moduleWorker: DecodeWorkerFactory = () =>
   });
 
 interface Pending {
-  text: string;
+  /** The text to decode inline should the worker fail to load. */
+  fallback: () => string;
+  slices: Map<string, unknown[][]>;
   resolve: (value: JsonMap) => void;
   reject: (error: Error) => void;
 }
@@ -28,6 +33,7 @@ interface Pending {
 let createWorker: DecodeWorkerFactory = moduleWorker;
 let worker: DecodeWorker | null = null;
 let workerUnusable = false;
+let workerAnswered = false;
 let nextId = 0;
 const pending = new Map<number, Pending>();
 
@@ -36,12 +42,13 @@ export function setDecodeWorkerFactory(factory: DecodeWorkerFactory): void {
   worker?.terminate();
   worker = null;
   workerUnusable = false;
+  workerAnswered = false;
   createWorker = factory;
 }
 
 function decodeInline(entry: Pending): void {
   try {
-    entry.resolve(parseData(entry.text));
+    entry.resolve(parseData(entry.fallback()));
   } catch (error) {
     entry.reject(error as Error);
   }
@@ -57,17 +64,43 @@ function abandonWorker(): void {
   waiting.forEach(decodeInline);
 }
 
+function setKey(target: JsonMap, key: string, value: unknown): void {
+  // Defined, not assigned: a "__proto__" key must stay a plain key.
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+/** Each slice is its own message, so each is parsed in a short task of its own. */
+function receive(reply: DecodeReply): void {
+  workerAnswered = true;
+  const entry = pending.get(reply.id);
+  if (!entry) return;
+  if ('slice' in reply) {
+    const { key, json } = reply.slice;
+    const parts = entry.slices.get(key) ?? [];
+    parts.push(JSON.parse(json) as unknown[]);
+    entry.slices.set(key, parts);
+    return;
+  }
+  pending.delete(reply.id);
+  if (!reply.ok) {
+    entry.reject(new SyntaxError('answer is not a JSON object'));
+    return;
+  }
+  const value = JSON.parse(reply.head) as JsonMap;
+  for (const [key, parts] of entry.slices) setKey(value, key, parts.flat());
+  entry.resolve(value);
+}
+
 function startWorker(): DecodeWorker | null {
   if (worker || workerUnusable) return worker;
   try {
     const started = createWorker();
-    started.addEventListener('message', ({ data }) => {
-      const entry = pending.get(data.id);
-      if (!entry) return;
-      pending.delete(data.id);
-      if (data.ok) entry.resolve(data.value);
-      else entry.reject(new SyntaxError('answer is not a JSON object'));
-    });
+    started.addEventListener('message', ({ data }) => receive(data));
     started.addEventListener('error', abandonWorker);
     worker = started;
   } catch {
@@ -76,10 +109,12 @@ function startWorker(): DecodeWorker | null {
   return worker;
 }
 
-/** Decodes an answer body on the background worker. */
-export function decodeOnWorker(text: string): Promise<JsonMap> {
+function onWorker(
+  request: { bytes: ArrayBuffer } | { text: string },
+  fallback: () => string,
+): Promise<JsonMap> {
   return new Promise((resolve, reject) => {
-    const entry: Pending = { text, resolve, reject };
+    const entry: Pending = { fallback, slices: new Map(), resolve, reject };
     const target = startWorker();
     if (!target) {
       decodeInline(entry);
@@ -87,8 +122,14 @@ export function decodeOnWorker(text: string): Promise<JsonMap> {
     }
     const id = nextId++;
     pending.set(id, entry);
-    target.postMessage({ id, text });
+    if ('bytes' in request) target.postMessage({ id, bytes: request.bytes }, [request.bytes]);
+    else target.postMessage({ id, text: request.text });
   });
+}
+
+/** Decodes an answer body on the background worker. */
+export function decodeOnWorker(text: string): Promise<JsonMap> {
+  return onWorker({ text }, () => text);
 }
 
 /** Decodes inline, or on the worker when the body is long. */
@@ -96,4 +137,64 @@ export async function decodeBody(text: string): Promise<JsonMap> {
   const isCompute = text.length > INLINE_DECODE_LIMIT;
   console.debug(`isCompute:${isCompute}`);
   return isCompute ? decodeOnWorker(text) : parseData(text);
+}
+
+function bytesOf(body: unknown): Uint8Array | null {
+  if (ArrayBuffer.isView(body))
+    return new Uint8Array(body.buffer, body.byteOffset, body.byteLength);
+  return isArrayBuffer(body) ? new Uint8Array(body) : null;
+}
+
+function isArrayBuffer(value: unknown): value is ArrayBuffer {
+  // Compared by tag: a buffer from another realm (a test's DOM) fails `instanceof`.
+  return Object.prototype.toString.call(value) === '[object ArrayBuffer]';
+}
+
+/**
+ * Decodes an answer's bytes. So many bytes that they must be more than the limit's characters
+ * go to the worker unread and moved, not copied; fewer are read here and go by their length.
+ */
+function decodeBytes(bytes: Uint8Array): Promise<JsonMap> {
+  if (bytes.byteLength <= INLINE_DECODE_LIMIT * MAX_BYTES_PER_UNIT) {
+    return decodeBody(new TextDecoder().decode(bytes));
+  }
+  console.debug('isCompute:true');
+  const target = startWorker();
+  if (!target) return decodeBody(new TextDecoder().decode(bytes));
+  // Only a whole buffer of its own moves; a view into a larger one (a pooled Node Buffer) is copied.
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  const buffer = whole && isArrayBuffer(bytes.buffer) ? bytes.buffer : bytes.slice().buffer;
+  // Until the worker has answered once it may still fail to load, and the moved bytes with it.
+  const kept = workerAnswered ? null : buffer.slice(0);
+  return onWorker({ bytes: buffer }, () => (kept ? new TextDecoder().decode(kept) : ''));
+}
+
+/** What text a body is, whether it came as text or as bytes (error bodies, logs). */
+export function bodyText(body: unknown): string {
+  if (body == null) return '';
+  const bytes = bytesOf(body);
+  if (bytes) return new TextDecoder().decode(bytes);
+  // The client hands over text or bytes; anything else is turned into its JSON, as a body.
+  return typeof body === 'string' ? body : (JSON.stringify(body) ?? '');
+}
+
+interface Decoded {
+  body: unknown;
+  envelope: Promise<JsonMap>;
+}
+
+const decodedAnswers = new WeakMap<object, Decoded>();
+
+/**
+ * Decodes an answer's body (text or bytes) once: the token check and the envelope share the
+ * result as long as nobody has replaced the body in between.
+ */
+export function decodeAnswer(answer: { data: unknown }): Promise<JsonMap> {
+  const known = decodedAnswers.get(answer);
+  if (known && known.body === answer.data) return known.envelope;
+  const body = answer.data;
+  const bytes = body == null ? null : bytesOf(body);
+  const envelope = bytes ? decodeBytes(bytes) : decodeBody(body == null ? 'null' : bodyText(body));
+  decodedAnswers.set(answer, { body, envelope });
+  return envelope;
 }

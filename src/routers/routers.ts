@@ -1,5 +1,4 @@
 import { AlarmRouter } from '../alarm/alarm_router';
-import { Home } from '../home/home';
 import { LoginRouter } from '../login/login_router';
 import { MaintainRouter } from '../maintain/maintain_router';
 import { MonitorRouter } from '../monitor/monitor_router';
@@ -20,6 +19,12 @@ const WebViewRoute = lazyPage(
 const WebViewAddTokenRoute = lazyPage(
   () => import('../home/web_view_add_token_page'),
   (module) => module.WebViewAddTokenRoute,
+);
+
+// The home shell and all it shows come after sign-in: loaded on first use or in idle time.
+const Home = lazyPage(
+  () => import('../home/home'),
+  (m) => m.Home,
 );
 
 /** The app's route table. */

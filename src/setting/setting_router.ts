@@ -1,10 +1,14 @@
 import type { IRouterProvider } from '../routers/i_router';
 import { lazyPage } from '../routers/lazy_page';
 import type { UrlRouter } from '../routers/url_router';
-import { SettingRoute } from './page/setting_page';
 import { SettingPaths } from './setting_paths';
 
-// The settings page is a tab of the home screen; the pages behind it load on first use.
+// The settings page is a tab of the home screen; it and the pages behind it load on first use
+// or in idle time after the first screen.
+const SettingRoute = lazyPage(
+  () => import('./page/setting_page'),
+  (m) => m.SettingRoute,
+);
 const AboutPage = lazyPage(
   () => import('./page/about_page'),
   (m) => m.AboutPage,

@@ -146,3 +146,13 @@ describe('refresh and the empty list', () => {
     expect(container.querySelector('.state-layout__hint')?.textContent).toBe('暂无报警');
   });
 });
+
+describe('selection', () => {
+  // The list is selectable in CSS only to keep touches cheap; a press must still select nothing.
+  it('refuses to start a selection on a row', async () => {
+    const { container } = await setUp();
+    const start = new Event('selectstart', { bubbles: true, cancelable: true });
+    container.querySelector('.row')?.dispatchEvent(start);
+    expect(start.defaultPrevented).toBe(true);
+  });
+});

@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
+import { type Key, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { MoreWidget } from './more_widget';
 import { StateLayout } from './state_layout';
@@ -26,6 +26,11 @@ const endSlack = 1;
 
 function atEnd(scroller: HTMLElement): boolean {
   return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - endSlack;
+}
+
+/** The list is selectable only to keep touches cheap (see the CSS): no selection may start. */
+function refuseSelection(event: Event): void {
+  event.preventDefault();
 }
 
 /**
@@ -93,6 +98,7 @@ export function HestrelListView({
     });
     host.addEventListener('touchmove', onScroll, { passive: true });
     host.addEventListener('wheel', onWheel, { passive: true });
+    host.addEventListener('selectstart', refuseSelection);
     // Listened to on the elements themselves, which also works where the toolkit's React
     // wrappers render without their event bindings (server-side builds, tests).
     pull.addEventListener('ionRefresh', onPull);
@@ -101,6 +107,7 @@ export function HestrelListView({
       scroller?.removeEventListener('scroll', onScroll);
       host.removeEventListener('touchmove', onScroll);
       host.removeEventListener('wheel', onWheel);
+      host.removeEventListener('selectstart', refuseSelection);
       pull.removeEventListener('ionRefresh', onPull);
     };
   }, [hasRows, nextPage]);

@@ -6,6 +6,7 @@ import { pressBack } from '../platform/back_button';
 import { pickPicture, type PickOutcome } from '../platform/camera';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Toast } from '../util/toast';
+import { LoadAssetImage } from './load_asset_image';
 import { LoadImage } from './load_image';
 import { PictureOverview } from './picture_overview';
 import { SelectedImage } from './selected_image';
@@ -21,6 +22,25 @@ afterEach(async () => {
   await act(async () => {
     await Promise.resolve();
   });
+});
+
+describe('LoadAssetImage tinted', () => {
+  // The mask and a plain <img> are two requests in different CORS modes.
+  it.each([
+    { size: { width: 16, height: 16 }, copies: 0 },
+    { size: { width: 16 }, copies: 1 },
+    { size: {}, copies: 1 },
+  ])(
+    'with $size fetches the picture through the mask and $copies CORS copies',
+    ({ size, copies }) => {
+      const { container } = render(<LoadAssetImage image="home/icon_a" color="red" {...size} />);
+      const images = container.querySelectorAll('img');
+      expect(images).toHaveLength(copies);
+      images.forEach((image) => expect(image.getAttribute('crossorigin')).toBe('anonymous'));
+      const tinted = container.querySelector<HTMLElement>('.load-asset-image--tinted');
+      expect(tinted?.dataset.src).toBe('assets/images/home/icon_a.png');
+    },
+  );
 });
 
 describe('LoadImage', () => {

@@ -52,8 +52,11 @@ export function LoadAssetImage({
       />
     );
   }
-  // The tint paints the colour through the picture's alpha; the hidden image keeps its size.
+  // The tint paints the colour through the picture's alpha. A box without both sizes takes
+  // the picture's own size from a hidden copy, fetched in the mask's CORS mode so that the
+  // browser shares one request between them.
   const mask = `url("${src}") center / ${maskSize[fit ?? 'contain']} no-repeat`;
+  const sized = width !== undefined && height !== undefined;
   const style: CSSProperties = {
     width,
     height,
@@ -68,7 +71,9 @@ export function LoadAssetImage({
       aria-hidden="true"
       data-src={src}
     >
-      <img src={src} alt="" draggable={false} style={{ width, height }} />
+      {!sized && (
+        <img src={src} alt="" draggable={false} crossOrigin="anonymous" style={{ width, height }} />
+      )}
     </span>
   );
 }

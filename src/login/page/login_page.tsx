@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAfterFirstFrame } from '../../base/use_after_first_frame';
+import { preloadPagesWhenIdle } from '../../routers/lazy_page';
 import { useBasePageMixin } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { PrefKeys, preferences } from '../../platform/preferences';
@@ -70,6 +71,7 @@ export function LoginPage() {
     };
   }, []);
   useAfterFirstFrame(() => {
+    preloadPagesWhenIdle();
     void systemBars.setStatusBarVisible(true);
     if (!preferences.getBool(PrefKeys.privacy)) setShowPrivacy(true);
   });

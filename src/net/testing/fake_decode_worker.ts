@@ -3,17 +3,24 @@ import type { DecodeWorker } from '../json_decoder';
 import { answerDecodeRequest, type DecodeReply, type DecodeRequest } from '../parse_data';
 
 export class FakeDecodeWorker implements DecodeWorker {
-  /** Lengths of the texts this worker was given. */
-  static readonly received: number[] = [];
+  /** What this worker was given: the text's length, or the bytes' count. */
+  static readonly received: ({ text: number } | { bytes: number })[] = [];
+  /** The messages it sent back, in order. */
+  static readonly replies: DecodeReply[] = [];
   private readonly listeners: ((event: { data: DecodeReply }) => void)[] = [];
 
-  postMessage(message: DecodeRequest): void {
-    const copy = structuredClone(message);
-    FakeDecodeWorker.received.push(copy.text.length);
+  postMessage(message: DecodeRequest, transfer: Transferable[] = []): void {
+    // Across a real worker boundary only cloneable plain data survives, and moved buffers go.
+    const copy = structuredClone(message, { transfer });
+    FakeDecodeWorker.received.push(
+      'bytes' in copy ? { bytes: copy.bytes.byteLength } : { text: copy.text.length },
+    );
     setTimeout(() => {
-      // Across a real worker boundary only cloneable plain data survives.
-      const reply = structuredClone(answerDecodeRequest(copy));
-      for (const listener of this.listeners) listener({ data: reply });
+      answerDecodeRequest(copy, (reply) => {
+        const sent = structuredClone(reply);
+        FakeDecodeWorker.replies.push(sent);
+        for (const listener of this.listeners) listener({ data: sent });
+      });
     }, 0);
   }
 

@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { lazyPage, preloadPagesWhenIdle } from './lazy_page';
+
+describe('preloadPagesWhenIdle', () => {
+  it('loads each lazy page once, one per idle slot, past a failing one, and only the first time', async () => {
+    const page = () => null;
+    const loads = [
+      vi.fn(() => Promise.resolve({ page })),
+      vi.fn(() => Promise.reject(new Error('offline'))),
+      vi.fn(() => Promise.resolve({ page })),
+    ];
+    for (const load of loads) lazyPage(load, (m) => m.page);
+    const slots: (() => void)[] = [];
+    const schedule = (task: () => void) => slots.push(task);
+
+    preloadPagesWhenIdle(schedule);
+    preloadPagesWhenIdle(schedule);
+    expect(slots).toHaveLength(1);
+    for (let slot = 0; slot < loads.length; slot++) {
+      expect(loads.map((load) => load.mock.calls.length)).toEqual(
+        loads.map((_, index) => (index < slot ? 1 : 0)),
+      );
+      slots.shift()!();
+      await vi.waitFor(() => expect(slots).toHaveLength(1));
+    }
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+});
