@@ -14,7 +14,6 @@ import { LocaleContext } from './l10n/locale_context';
 import { initDio } from './net/init_dio';
 import { installHardwareBack } from './platform/back_button';
 import { platformName } from './platform/device';
-import { installE2eHook } from './platform/e2e_hook';
 import { preferences } from './platform/preferences';
 import { systemBars } from './platform/system_bars';
 import { fixTextScale } from './platform/text_scale';
@@ -71,14 +70,17 @@ async function main(): Promise<void> {
     Routes.initRoutes();
     installHardwareBack();
     fixTextScale();
-    if (__E2E__) installE2eHook();
     const root = document.getElementById('root');
     if (!root) return;
     if (__E2E__) {
-      // A dynamic import, so that production builds drop the demo pages with the branch.
-      void import('./e2e/demo_pages').then(({ mountDemoPage }) => {
-        if (!mountDemoPage(root, location.search)) renderApp(root);
-      });
+      // Dynamic imports, so that production builds drop the test hook and the demo pages (and
+      // the plugins only they reach) with the branch. The hook is in place before the first render.
+      void Promise.all([import('./platform/e2e_hook'), import('./e2e/demo_pages')]).then(
+        ([{ installE2eHook }, { mountDemoPage }]) => {
+          installE2eHook();
+          if (!mountDemoPage(root, location.search)) renderApp(root);
+        },
+      );
       return;
     }
     renderApp(root);
