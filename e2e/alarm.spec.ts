@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { apiBaseUrl } from '../playwright.config';
-import { resetStandIn, signIn, storeBeforeStart, type Theme, type Tokens } from './support/session';
+import { openHome, resetStandIn, signIn, type Theme, type Tokens } from './support/session';
 import { settled as settledAt } from './support/settled';
 
 // The alarm lists and details on the e2e build against the stand-in, signed in by tokens put in
@@ -20,10 +20,7 @@ async function totalOf(tokens: Tokens, url: URL): Promise<number> {
 
 /** Starts the app signed in, past the splash, in the given theme. */
 async function openApp(page: Page, tokens: Tokens, theme: Theme) {
-  await storeBeforeStart(page, { tokens, theme });
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  await settled(page);
+  await openHome(page, { tokens, theme });
 }
 
 async function push(page: Page, path: string) {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { apiBaseUrl } from '../playwright.config';
-import { resetStandIn, signIn, storeBeforeStart, type Theme } from './support/session';
+import { openHome, resetStandIn, signIn, type Theme } from './support/session';
 import { settled } from './support/settled';
 
 // The signed-in app: the splash leads to the home screen when tokens are in place.
@@ -11,11 +11,8 @@ const tabPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name
 
 /** Opens the app with the tokens in place, consent given and the first run behind it. */
 async function openSignedIn(page: Page, theme: Theme = 'Light') {
-  await storeBeforeStart(page, { tokens: await signIn(), theme });
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
   // The splash has been replaced, not just covered: back now reaches the home screen.
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await openHome(page, { tokens: await signIn(), theme });
 }
 
 /** The addresses of the pictures the carousel's slides show. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { resetStandIn, signIn, storeBeforeStart, type Theme } from './support/session';
+import { openHome, resetStandIn, signIn, type Theme } from './support/session';
 import { settled as settledAt } from './support/settled';
 
 // Live values and maintenance plans on the e2e build against the stand-in, reached from the
@@ -15,11 +15,8 @@ const pathIs = (path: string) => (request: Request) => new URL(request.url()).pa
 const pathStarts = (path: string) => (request: Request) =>
   new URL(request.url()).pathname.startsWith(path);
 
-async function openHome(page: Page, theme: Theme) {
-  await storeBeforeStart(page, { tokens: await signIn(), theme });
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  await settled(page);
+async function openSignedIn(page: Page, theme: Theme) {
+  await openHome(page, { tokens: await signIn(), theme });
 }
 
 async function openTile(page: Page, title: string) {
@@ -51,7 +48,7 @@ const field = (page: Page, title: string) =>
 test.beforeEach(resetStandIn);
 
 test('live values: a terminal, a control value written, the card shows it', async ({ page }) => {
-  await openHome(page, 'Light');
+  await openSignedIn(page, 'Light');
   const first = page.waitForRequest(pathStarts('/business/monitor/list/'));
   await openTile(page, '实时数据');
   // The first terminal at once, never every terminal's values.
@@ -116,7 +113,7 @@ test('live values: a terminal, a control value written, the card shows it', asyn
 });
 
 test('maintenance plans: filter, create each type, edit, details, delete', async ({ page }) => {
-  await openHome(page, 'Light');
+  await openSignedIn(page, 'Light');
   const charge = page.waitForRequest(pathIs('/business/maintain/chargePerson/getOptionSelect'));
   await openTile(page, '维保计划');
   expect(new URL((await charge).url()).searchParams.get('terminalId')).toBe('201');
@@ -249,7 +246,7 @@ test('maintenance plans: filter, create each type, edit, details, delete', async
 });
 
 test('live values and plans in the dark theme', async ({ page }) => {
-  await openHome(page, 'Dark');
+  await openSignedIn(page, 'Dark');
   await openTile(page, '实时数据');
   await expect(valueCards(page)).toHaveCount(10);
   await page.screenshot({ path: 'test-results/screens/monitor_list_dark.png' });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetStandIn, signIn, storeBeforeStart } from './support/session';
+import { openHome, resetStandIn, signIn } from './support/session';
 import { settled } from './support/settled';
 
 // The report pages with the user's token, and a tapped alarm notification.
@@ -9,10 +9,7 @@ const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
 const reportFrame = (page: Page) => page.frameLocator('iframe.embedded-web-view');
 
 async function openSignedIn(page: Page) {
-  await storeBeforeStart(page, { tokens: await signIn() });
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
-  await settled(page);
+  await openHome(page, { tokens: await signIn() });
 }
 
 test.beforeEach(resetStandIn);

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
-import { resetStandIn, signIn, storeBeforeStart, type Tokens } from './support/session';
+import { openHome, resetStandIn, signIn, storeBeforeStart, type Tokens } from './support/session';
 import { settled as settledAt } from './support/settled';
 
 // The app on a bad day: the browser's back button, a refused renewal, a failing dialog, a failed
@@ -13,10 +13,7 @@ const pathOf = (response: Response) => new URL(response.url()).pathname;
 
 /** Starts the app with `tokens` in place; gives once the home screen has replaced the splash. */
 async function openApp(page: Page, tokens: Tokens) {
-  await storeBeforeStart(page, { tokens });
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  await settled(page);
+  await openHome(page, { tokens });
 }
 
 /** The browser's own back button. */
@@ -66,8 +63,12 @@ test('a refused refresh token opens one sign-in page over the home screen', asyn
   page.on('response', (response) => {
     if (pathOf(response) === '/refreshToken') renewals.push(response.status());
   });
-  // Both requests of the main page are refused and renew in turn.
-  await openApp(page, { token: 'expired-token', refreshToken: 'dead-refresh-token' });
+  // Both requests of the main page are refused and renew in turn; the home screen is drawn first.
+  await storeBeforeStart(page, {
+    tokens: { token: 'expired-token', refreshToken: 'dead-refresh-token' },
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
   await expect(topPage(page).getByText('密码登录')).toBeVisible();
   await expect.poll(() => renewals).toEqual([401, 401]);
   await settled(page);

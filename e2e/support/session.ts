@@ -1,8 +1,9 @@
 // The session of an end-to-end test: the stand-in's state, the demo user's tokens and the
 // preferences the app finds in place when it starts.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { apiBaseUrl } from '../../playwright.config';
+import { settled } from './settled';
 
 export interface Tokens {
   token: string;
@@ -79,4 +80,16 @@ export async function storeBeforeStart(
     },
     { tokens: tokens ?? null, theme, username: username ?? null },
   );
+}
+
+/**
+ * Starts the app signed in with `state` and waits for the home screen to have replaced the
+ * splash. (Waiting only for the splash to be gone would pass before it is first drawn.)
+ */
+export async function openHome(page: Page, state: StoredState & { tokens: Tokens }): Promise<void> {
+  await storeBeforeStart(page, state);
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await settled(page, { runningOnly: true });
 }
