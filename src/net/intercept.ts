@@ -48,8 +48,11 @@ export class TokenInterceptor implements Interceptor {
     response: AxiosResponse<AnswerBody>,
   ): Promise<AxiosResponse<AnswerBody>> {
     const token = await this.getToken();
-    await tokenStore.set(TokenKeys.accessToken, token ?? '');
-    if (token === null) return response;
+    // A renewal stores both new tokens itself; a failed one leaves the access token empty.
+    if (token === null) {
+      await tokenStore.set(TokenKeys.accessToken, '');
+      return response;
+    }
     const initial = response.config;
     initial.headers.set('Authorization', `Bearer ${token}`);
     // A failure of the repeat rejects the request like any transport failure.

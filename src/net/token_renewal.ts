@@ -2,7 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 
 import { navigatorKey } from '../base/navigator_key';
 import { LoginPaths } from '../login/login_paths';
-import { TokenKeys, tokenStore } from '../platform/token_store';
+import { tokenStore } from '../platform/token_store';
 import { isJsonMap, type JsonMap } from './data_converter';
 import { DioUtils } from './dio_utils';
 import { ExceptionHandle } from './error_handle';
@@ -70,8 +70,7 @@ async function renewOnce(): Promise<RenewalOutcome> {
     if (typeof token !== 'string' || typeof refreshToken !== 'string') {
       throw new TypeError('renewal answer without tokens');
     }
-    await tokenStore.set(TokenKeys.accessToken, token);
-    await tokenStore.set(TokenKeys.refreshToken, refreshToken);
+    await tokenStore.setTokens(token, refreshToken);
     return { kind: 'renewed', token };
   } catch (error) {
     console.debug(`token renewal failed: ${error instanceof Error ? error.message : 'error'}`);
