@@ -2,12 +2,12 @@ import { IonApp, IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
-import { navigatorKey } from '../base/navigator_key';
+import { navigatorKey } from '../platform/navigator_key';
 import { pressBack } from '../platform/back_button';
 import { showDialog } from '../widgets/show_dialog';
 import { AppNavigatorHost } from '../routers/app_navigator_host';
 import type { RoutePageProps } from '../routers/i_router';
-import { NavigatorUtils } from '../routers/navigator_utils';
+import { NavigatorUtils } from '../util/navigator_utils';
 import { NotFoundRoute } from '../routers/not_found_page';
 import { UrlRouter } from '../routers/url_router';
 

@@ -3,7 +3,7 @@ import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
-import { navigatorKey } from '../base/navigator_key';
+import { navigatorKey } from '../platform/navigator_key';
 import { exitCount, pressBack } from '../platform/back_button';
 import { RecordingSystemBars, setSystemBarsLayer, systemBars } from '../platform/system_bars';
 import { appearance } from '../theme/apply_theme';

@@ -5,7 +5,7 @@ import { useChangeNotifier } from '../base/change_notifier';
 import { useAfterFirstFrame } from '../base/use_after_first_frame';
 import { systemBars } from '../platform/system_bars';
 import { preloadPagesWhenIdle } from '../routers/lazy_page';
-import { RoutePaths } from '../routers/route_paths';
+import { RoutePaths } from '../util/route_paths';
 import { useIsDark } from '../theme/apply_theme';
 import { DoubleTapBackExitApp } from '../widgets/double_tap_back_exit_app';
 import { StatusBarScope, useStatusBarIcons } from '../widgets/status_bar_icons';

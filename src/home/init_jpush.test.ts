@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigatorKey, type GlobalNavigator } from '../base/navigator_key';
+import { navigatorKey, type GlobalNavigator } from '../platform/navigator_key';
 import { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
 import { overridePlatform } from '../platform/device';
 import { MemoryBackend } from '../platform/key_value_backend';

@@ -2,8 +2,8 @@ import { AlarmPaths } from '../alarm/alarm_paths';
 import { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
 import { androidExtraKey, type PushMessage } from '../platform/push';
 import { tokenStore } from '../platform/token_store';
-import { NavigatorUtils } from '../routers/navigator_utils';
-import { AppNavigator } from '../util/app_navigator';
+import { NavigatorUtils } from '../util/navigator_utils';
+import { AppNavigator } from '../routers/app_navigator';
 import { cancelSplashNavigation } from './splash_navigation';
 
 function isRecord(value: unknown): value is Record<string, unknown> {

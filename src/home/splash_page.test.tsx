@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigatorKey, type GlobalNavigator } from '../base/navigator_key';
+import { navigatorKey, type GlobalNavigator } from '../platform/navigator_key';
 import { overridePlatform } from '../platform/device';
 import { MemoryBackend } from '../platform/key_value_backend';
 import { PrefKeys, preferences } from '../platform/preferences';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { navigatorKey } from '../base/navigator_key';
+import { navigatorKey } from '../platform/navigator_key';
 import { addBackHandler, BackPriority, exitApp } from '../platform/back_button';
 import { embeddedWebView, type WebViewController, type WebViewCookie } from '../platform/web_view';
-import { NavigatorUtils } from '../routers/navigator_utils';
+import { NavigatorUtils } from '../util/navigator_utils';
 
 export interface EmbeddedWebViewState {
   /** The element the web view fills. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigatorKey, type GlobalNavigator } from '../base/navigator_key';
+import { navigatorKey, type GlobalNavigator } from '../platform/navigator_key';
 import { renewTokenOutcome, type RenewalOutcome } from '../net/token_renewal';
 import { exitCount, pressBack } from '../platform/back_button';
 import { MemoryBackend } from '../platform/key_value_backend';

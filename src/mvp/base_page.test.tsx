@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { answer, takeFirst } from '../base/testing/page_fixtures';
 import { BaseRequestPresenter } from '../base/presenter/base_request_presenter';
-import { navigatorKey, type GlobalNavigator } from '../base/navigator_key';
-import { hasOverlay } from '../base/overlay_stack';
+import { navigatorKey, type GlobalNavigator } from '../platform/navigator_key';
+import { hasOverlay } from '../platform/overlay_stack';
 import type { JsonMap } from '../net/data_converter';
 import { DioUtils, Method, type NetworkRequest } from '../net/dio_utils';
 import { pressBack } from '../platform/back_button';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { navigatorKey } from '../base/navigator_key';
+import { navigatorKey } from '../platform/navigator_key';
 import { MemoryBackend } from '../platform/key_value_backend';
 import { TokenKeys, tokenStore } from '../platform/token_store';
 import { mapData } from './data_converter';

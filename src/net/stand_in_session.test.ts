@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type LocalServer, startLocalServer } from '../../server/testing/local_server';
-import { navigatorKey } from '../base/navigator_key';
+import { navigatorKey } from '../platform/navigator_key';
 import { tokenStore } from '../platform/token_store';
 import { type JsonMap, mapData } from './data_converter';
 import { Method } from './dio_utils';

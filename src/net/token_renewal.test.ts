@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigatorKey } from '../base/navigator_key';
+import { navigatorKey } from '../platform/navigator_key';
 import { MemoryBackend } from '../platform/key_value_backend';
 import { TokenKeys, tokenStore } from '../platform/token_store';
 import { PageStack } from '../routers/page_stack';

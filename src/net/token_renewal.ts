@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 
-import { navigatorKey } from '../base/navigator_key';
+import { navigatorKey } from '../platform/navigator_key';
 import { LoginPaths } from '../login/login_paths';
 import { tokenStore } from '../platform/token_store';
 import { isJsonMap, type JsonMap } from './data_converter';

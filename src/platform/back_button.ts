@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-import { closeTopOverlay } from '../base/overlay_stack';
+import { closeTopOverlay } from './overlay_stack';
 
 /** Returns true when it handled the back press; false passes it on to the next handler. */
 export type BackHandler = () => boolean;

@@ -1,4 +1,4 @@
-import { navigatorKey, type PushOptions } from '../base/navigator_key';
+import { navigatorKey, type PushOptions } from './navigator_key';
 import { exitCount, pressBack } from './back_button';
 import { queueTestPick, type PickOutcome } from './camera';
 import { overridePlatform, type PlatformName } from './device';

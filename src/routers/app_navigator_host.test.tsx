@@ -4,13 +4,13 @@ import { StrictMode, useState } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
-import { navigatorKey } from '../base/navigator_key';
-import { registerOverlay } from '../base/overlay_stack';
+import { navigatorKey } from '../platform/navigator_key';
+import { registerOverlay } from '../platform/overlay_stack';
 import { exitCount, pressBack } from '../platform/back_button';
-import { AppNavigator } from '../util/app_navigator';
+import { AppNavigator } from './app_navigator';
 import { AppNavigatorHost } from './app_navigator_host';
 import type { RoutePageProps } from './i_router';
-import { NavigatorUtils } from './navigator_utils';
+import { NavigatorUtils } from '../util/navigator_utils';
 import { NotFoundRoute } from './not_found_page';
 import { PageStack } from './page_stack';
 import { UrlRouter } from './url_router';

@@ -3,7 +3,7 @@ import { IonNav } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
-import { navigatorKey } from '../base/navigator_key';
+import { navigatorKey } from '../platform/navigator_key';
 import { addBackHandler, BackPriority, pressBack } from '../platform/back_button';
 import { isNativeApp } from '../platform/device';
 import { syncBrowserHistory } from './browser_history';

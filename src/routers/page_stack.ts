@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { GlobalNavigator, PushOptions } from '../base/navigator_key';
+import type { GlobalNavigator, PushOptions } from '../platform/navigator_key';
 import type { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
 
 /** A page to open: its name (the path, for debug lines) and how to build it. */

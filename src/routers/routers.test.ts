@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { AlarmRouter } from '../alarm/alarm_router';
-import { navigatorKey, type GlobalNavigator } from '../base/navigator_key';
+import { navigatorKey, type GlobalNavigator } from '../platform/navigator_key';
 import { MaintainRouter } from '../maintain/maintain_router';
 import { MonitorRouter } from '../monitor/monitor_router';
 import { RepairRouter } from '../repair/repair_router';
-import { NavigatorUtils } from './navigator_utils';
+import { NavigatorUtils } from '../util/navigator_utils';
 import { NotFoundRoute } from './not_found_page';
 import { Routes } from './routers';
 import { webViewRouteArgs, webViewTokenRouteArgs } from './web_view_args';

@@ -8,7 +8,7 @@ import { StatisticsRouter } from '../statistics/statistics_router';
 import type { IRouterProvider } from './i_router';
 import { lazyPage } from './lazy_page';
 import { NotFoundRoute } from './not_found_page';
-import { RoutePaths } from './route_paths';
+import { RoutePaths } from '../util/route_paths';
 import { UrlRouter } from './url_router';
 
 // Seldom opened: loaded on first use, with their web view layer.

@@ -1,5 +1,5 @@
 import type { RouteHandler } from './i_router';
-import { decodeUriComponent } from './uri_component';
+import { decodeUriComponent } from '../util/uri_component';
 
 export interface RouteMatch {
   handler: RouteHandler;

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../base/change_notifier';
 import { LoginPaths } from '../login/login_paths';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { tokenStore } from '../platform/token_store';
-import { NavigatorUtils } from '../routers/navigator_utils';
+import { NavigatorUtils } from './navigator_utils';
 import { DicUtils } from './dic_utils';
 
 /**

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { navigatorKey } from '../base/navigator_key';
+import { navigatorKey } from '../platform/navigator_key';
 import { exitCount } from '../platform/back_button';
 import { flexibleBackgroundTop, type CollapseMode } from './my_flexible_space_bar';
 import { MyAppBar } from './my_app_bar';

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 
-import { closeTopOverlay } from '../base/overlay_stack';
-import { NavigatorUtils } from '../routers/navigator_utils';
+import { closeTopOverlay } from '../platform/overlay_stack';
+import { NavigatorUtils } from '../util/navigator_utils';
 import { Device } from '../util/device_utils';
 import { useKeyboardInset } from './keyboard_inset';
 import { MyButton } from './my_button';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { hasOverlay } from '../base/overlay_stack';
+import { hasOverlay } from '../platform/overlay_stack';
 import { pressBack } from '../platform/back_button';
 import { BaseDialog } from './base_dialog';
 import type { OverlayHandle } from './overlay_host';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { DicEntity } from '../base/models/dic_entity';
-import { hasOverlay } from '../base/overlay_stack';
+import { hasOverlay } from '../platform/overlay_stack';
 import { pressBack } from '../platform/back_button';
 import { DicUtils } from '../util/dic_utils';
 import { showDicBottomSheet } from './dic_bottom_sheet';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigatorKey, type GlobalNavigator } from '../base/navigator_key';
+import { navigatorKey, type GlobalNavigator } from '../platform/navigator_key';
 import { addBackHandler, BackPriority, exitCount, pressBack } from '../platform/back_button';
 import { Toast } from '../util/toast';
 import { DoubleTapBackExitApp } from './double_tap_back_exit_app';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { navigatorKey } from '../base/navigator_key';
+import { navigatorKey } from '../platform/navigator_key';
 import { addBackHandler, BackPriority, exitApp } from '../platform/back_button';
 import { Toast } from '../util/toast';
 

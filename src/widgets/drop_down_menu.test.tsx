@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { showOptionsMenu } from '../base/field_list/options_menu';
 import { DicEntity } from '../base/models/dic_entity';
-import { hasOverlay } from '../base/overlay_stack';
+import { hasOverlay } from '../platform/overlay_stack';
 import { pressBack } from '../platform/back_button';
 import { DicUtils } from '../util/dic_utils';
 import { showDicMenu } from './dic_menu';

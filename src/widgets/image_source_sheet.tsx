@@ -1,5 +1,5 @@
 import type { PictureSource } from '../platform/camera';
-import { NavigatorUtils } from '../routers/navigator_utils';
+import { NavigatorUtils } from '../util/navigator_utils';
 import { showModalBottomSheet } from './bottom_sheet';
 import { useOverlay } from './overlay_host';
 import './image_source_sheet.css';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { hasOverlay } from '../base/overlay_stack';
+import { hasOverlay } from '../platform/overlay_stack';
 import { pressBack } from '../platform/back_button';
 import { pickPicture, type PickOutcome } from '../platform/camera';
-import { NavigatorUtils } from '../routers/navigator_utils';
+import { NavigatorUtils } from '../util/navigator_utils';
 import { Toast } from '../util/toast';
 import { LoadAssetImage } from './load_asset_image';
 import { LoadImage } from './load_image';
@@ -13,7 +13,7 @@ import { SelectedImage } from './selected_image';
 
 vi.mock('../util/toast', () => ({ Toast: { show: vi.fn(), cancelToast: vi.fn() } }));
 vi.mock('../platform/camera', () => ({ pickPicture: vi.fn() }));
-vi.mock('../routers/navigator_utils', () => ({
+vi.mock('../util/navigator_utils', () => ({
   NavigatorUtils: { unfocus: vi.fn(), goBack: vi.fn() },
 }));
 

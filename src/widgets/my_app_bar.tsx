@@ -1,8 +1,8 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 
-import { navigatorKey } from '../base/navigator_key';
+import { navigatorKey } from '../platform/navigator_key';
 import { exitApp } from '../platform/back_button';
-import { NavigatorUtils } from '../routers/navigator_utils';
+import { NavigatorUtils } from '../util/navigator_utils';
 import { useIsDark } from '../theme/apply_theme';
 import { LoadAssetImage } from './load_asset_image';
 import { useStatusBarIcons } from './status_bar_icons';

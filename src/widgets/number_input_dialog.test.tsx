@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { hasOverlay } from '../base/overlay_stack';
+import { hasOverlay } from '../platform/overlay_stack';
 import { pressBack } from '../platform/back_button';
 import { Toast } from '../util/toast';
 import { normaliseNumberText, NumberInputDialog } from './number_input_dialog';

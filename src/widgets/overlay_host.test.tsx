@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { hasOverlay } from '../base/overlay_stack';
+import { hasOverlay } from '../platform/overlay_stack';
 import { showOverlay } from './overlay_host';
 
 /** Renders until its button is pressed, then fails while rendering. */

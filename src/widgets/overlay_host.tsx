@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { AppErrorBoundary } from '../base/app_error_boundary';
-import { registerOverlay } from '../base/overlay_stack';
+import { registerOverlay } from '../platform/overlay_stack';
 import './overlay_host.css';
 
 /** An open dialog, sheet or popup; `close` may be called more than once (later calls do nothing). */

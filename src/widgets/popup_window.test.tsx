@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { hasOverlay } from '../base/overlay_stack';
+import { hasOverlay } from '../platform/overlay_stack';
 import { pressBack } from '../platform/back_button';
 import { useOverlay } from './overlay_host';
 import { popupMaxSize, popupPosition } from './popup_layout';

@@ -8,7 +8,7 @@ import { useBasePageMixin } from '../../mvp/base_page';
 import type { IMvpView } from '../../mvp/mvps';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { Method } from '../../net/dio_utils';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { Toast } from '../../util/toast';
 import { StateType } from '../../widgets/state_type';

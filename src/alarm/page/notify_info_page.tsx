@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useAfterFirstFrame } from '../../base/use_after_first_frame';
 import { useBasePageMixin } from '../../mvp/base_page';
 import type { RoutePageProps } from '../../routers/i_router';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import type { AlarmRows } from '../models/alarm_entity';
 import { AlarmInfoPresenter } from '../presenter/alarm_info_presenter';

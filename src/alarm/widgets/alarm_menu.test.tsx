@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigatorKey, type PushOptions } from '../../base/navigator_key';
-import { hasOverlay } from '../../base/overlay_stack';
+import { navigatorKey, type PushOptions } from '../../platform/navigator_key';
+import { hasOverlay } from '../../platform/overlay_stack';
 import { pressBack } from '../../platform/back_button';
 import { showAlarmMenu } from './alarm_menu';
 

@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { ThemeUtils } from '../../util/theme_utils';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { useOverlay } from '../../widgets/overlay_host';

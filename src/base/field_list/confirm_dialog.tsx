@@ -1,4 +1,4 @@
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { showElasticDialog } from '../../util/elastic_dialog';
 import { BaseDialog } from '../../widgets/base_dialog';
 import './confirm_dialog.css';

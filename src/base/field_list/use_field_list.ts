@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { BaseListProvider } from '../../mvp/base_list_provider';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { StateType } from '../../widgets/state_type';
 import { ListPaging, type ListPage, type ListPagingOptions } from './list_paging';
 import { useAfterFirstFrame } from '../use_after_first_frame';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { overridePlatform, type PlatformName } from '../../platform/device';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { Toast } from '../../util/toast';
 import { Utils } from '../../util/utils';
 import { mainPageTiles } from '../main_page_tiles';

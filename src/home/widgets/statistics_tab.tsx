@@ -1,4 +1,4 @@
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { Device } from '../../util/device_utils';
 import { Toast } from '../../util/toast';
 import { Utils } from '../../util/utils';

@@ -3,10 +3,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigatorKey } from '../../base/navigator_key';
+import { navigatorKey } from '../../platform/navigator_key';
 import { pressBack } from '../../platform/back_button';
 import { AppNavigatorHost } from '../../routers/app_navigator_host';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { NotFoundRoute } from '../../routers/not_found_page';
 import { PageStack } from '../../routers/page_stack';
 import { UrlRouter } from '../../routers/url_router';

@@ -13,8 +13,8 @@ import {
 } from 'vitest';
 
 import { OptionSelectEntity } from '../../base/models/option_select_entity';
-import { navigatorKey, type GlobalNavigator } from '../../base/navigator_key';
-import { hasOverlay } from '../../base/overlay_stack';
+import { navigatorKey, type GlobalNavigator } from '../../platform/navigator_key';
+import { hasOverlay } from '../../platform/overlay_stack';
 import { pressBack } from '../../platform/back_button';
 import { MemoryBackend } from '../../platform/key_value_backend';
 import { PrefKeys, preferences } from '../../platform/preferences';

@@ -12,8 +12,8 @@ import {
   vi,
 } from 'vitest';
 
-import { navigatorKey, type GlobalNavigator } from '../../base/navigator_key';
-import { hasOverlay } from '../../base/overlay_stack';
+import { navigatorKey, type GlobalNavigator } from '../../platform/navigator_key';
+import { hasOverlay } from '../../platform/overlay_stack';
 import { pressBack } from '../../platform/back_button';
 import { Toast } from '../../util/toast';
 import { installFakeApi, PNG_A, PNG_B, type FakeAnswer } from '../testing/fake_api';

@@ -9,7 +9,7 @@ import { useBasePageMixin } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { Method } from '../../net/dio_utils';
 import { ExceptionHandle } from '../../net/error_handle';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { Toast } from '../../util/toast';
 import { ClickItem } from '../../widgets/click_item';
 import { showDicBottomSheet } from '../../widgets/dic_bottom_sheet';

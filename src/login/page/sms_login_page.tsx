@@ -1,5 +1,5 @@
 import { useVessaLocalizations } from '../../l10n/locale_context';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { Toast } from '../../util/toast';
 import { Utils } from '../../util/utils';
 import { MyAppBar } from '../../widgets/my_app_bar';

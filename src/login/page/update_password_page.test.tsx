@@ -12,7 +12,7 @@ import {
   vi,
 } from 'vitest';
 
-import { navigatorKey, type GlobalNavigator } from '../../base/navigator_key';
+import { navigatorKey, type GlobalNavigator } from '../../platform/navigator_key';
 import { MemoryBackend } from '../../platform/key_value_backend';
 import { PrefKeys } from '../../platform/preferences';
 import { tokenStore } from '../../platform/token_store';

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { hasOverlay } from '../../base/overlay_stack';
+import { hasOverlay } from '../../platform/overlay_stack';
 import { pressBack } from '../../platform/back_button';
 import { stubIntersectionObserver } from '../testing/intersection_observer';
 

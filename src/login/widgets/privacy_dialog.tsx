@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { navigatorKey } from '../../base/navigator_key';
-import { registerOverlay } from '../../base/overlay_stack';
+import { navigatorKey } from '../../platform/navigator_key';
+import { registerOverlay } from '../../platform/overlay_stack';
 import { PrefKeys, preferences } from '../../platform/preferences';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { LoginPaths } from '../login_paths';
 import { PrivacyView } from './PrivacyView';
 import { privacyKeys } from '../privacy_text';

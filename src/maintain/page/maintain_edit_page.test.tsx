@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { navigatorKey } from '../../base/navigator_key';
+import { navigatorKey } from '../../platform/navigator_key';
 import {
   answer,
   settle,

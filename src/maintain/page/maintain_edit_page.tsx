@@ -9,7 +9,7 @@ import { PowerPresenter } from '../../mvp/power_presenter';
 import { isJsonMap } from '../../net/data_converter';
 import { Method } from '../../net/dio_utils';
 import type { RoutePageProps } from '../../routers/i_router';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { DateUtils } from '../../util/date_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { showDatePicker } from '../../widgets/date_picker';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { hasOverlay } from '../../base/overlay_stack';
+import { hasOverlay } from '../../platform/overlay_stack';
 import { configureDio } from '../../net/dio_utils';
 import { pressBack } from '../../platform/back_button';
 import { Utils } from '../../util/utils';

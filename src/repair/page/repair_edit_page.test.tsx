@@ -8,7 +8,7 @@ import {
   type SentRequest,
   withPageFixtures,
 } from '../../base/testing/page_fixtures';
-import { navigatorKey } from '../../base/navigator_key';
+import { navigatorKey } from '../../platform/navigator_key';
 import { Method } from '../../net/dio_utils';
 import { pickPicture, readPicture } from '../../platform/camera';
 import { Toast } from '../../util/toast';

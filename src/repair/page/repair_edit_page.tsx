@@ -12,7 +12,7 @@ import { isJsonMap, mapData, type JsonMap } from '../../net/data_converter';
 import { Method } from '../../net/dio_utils';
 import { readPicture } from '../../platform/camera';
 import type { RoutePageProps } from '../../routers/i_router';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { ClickItem } from '../../widgets/click_item';
 import { showDicBottomSheet } from '../../widgets/dic_bottom_sheet';
 import { MyAppBar } from '../../widgets/my_app_bar';

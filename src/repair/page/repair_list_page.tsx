@@ -18,7 +18,7 @@ import type { OptionSelectEntity } from '../../base/models/option_select_entity'
 import { useBasePageMixin, type PageView } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { Method } from '../../net/dio_utils';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { StateType } from '../../widgets/state_type';

@@ -1,5 +1,5 @@
 import { Item } from '../../base/field_list/item';
-import { AppNavigator } from '../../util/app_navigator';
+import { AppNavigator } from '../../routers/app_navigator';
 import { LoadImage } from '../../widgets/load_image';
 import { MyCard } from '../../widgets/my_card';
 import { PictureOverview } from '../../widgets/picture_overview';

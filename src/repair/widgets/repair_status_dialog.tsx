@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { showElasticDialog } from '../../util/elastic_dialog';
 import { BaseDialog } from '../../widgets/base_dialog';

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { Device } from '../../util/device_utils';
 import { Utils } from '../../util/utils';
 import { ClickItem } from '../../widgets/click_item';

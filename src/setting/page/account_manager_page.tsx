@@ -6,7 +6,7 @@ import { LoginPaths } from '../../login/login_paths';
 import { useBasePageMixin } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import type { PictureSource } from '../../platform/camera';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { ClickItem } from '../../widgets/click_item';
 import { showImageSourceSheet } from '../../widgets/image_source_sheet';
 import { MyAppBar } from '../../widgets/my_app_bar';

@@ -9,7 +9,7 @@ import { PowerPresenter } from '../../mvp/power_presenter';
 import type { JsonMap } from '../../net/data_converter';
 import { Method } from '../../net/dio_utils';
 import { installedVersion } from '../../platform/app_info';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { Device } from '../../util/device_utils';
 import { Toast } from '../../util/toast';
 import { ClickItem } from '../../widgets/click_item';

@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, type Mock, vi } from 'vitest';
 
-import { navigatorKey, type GlobalNavigator } from '../../base/navigator_key';
+import { navigatorKey, type GlobalNavigator } from '../../platform/navigator_key';
 import {
   answer as answerWith,
   type SentRequest,

@@ -7,7 +7,7 @@ import { DicEntity } from '../../base/models/dic_entity';
 import type { OptionSelectEntity } from '../../base/models/option_select_entity';
 import { useBasePageMixin, type PageView } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils } from '../../util/navigator_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { showDicBottomSheet } from '../../widgets/dic_bottom_sheet';
 import { LoadAssetImage } from '../../widgets/load_asset_image';

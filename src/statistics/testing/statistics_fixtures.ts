@@ -3,8 +3,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, type Mock, vi } from 'vitest';
 
-import { navigatorKey, type GlobalNavigator } from '../../base/navigator_key';
-import { hasOverlay } from '../../base/overlay_stack';
+import { navigatorKey, type GlobalNavigator } from '../../platform/navigator_key';
+import { hasOverlay } from '../../platform/overlay_stack';
 import { DioUtils, type NetworkRequest } from '../../net/dio_utils';
 import { pressBack } from '../../platform/back_button';
 import { DicUtils } from '../../util/dic_utils';

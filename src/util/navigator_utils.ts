@@ -1,5 +1,5 @@
-import { navigatorKey, type PushOptions } from '../base/navigator_key';
-import { closeTopOverlay } from '../base/overlay_stack';
+import { navigatorKey, type PushOptions } from '../platform/navigator_key';
+import { closeTopOverlay } from '../platform/overlay_stack';
 import { RoutePaths } from './route_paths';
 import { encodeUriComponent } from './uri_component';
 

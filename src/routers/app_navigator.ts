@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { navigatorKey } from '../base/navigator_key';
-import { PageStack } from '../routers/page_stack';
+import { navigatorKey } from '../platform/navigator_key';
+import { PageStack } from './page_stack';
 
 import { LoginPaths } from '../login/login_paths';
 
