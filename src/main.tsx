@@ -8,7 +8,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/global.css';
 
-import { AppErrorBoundary } from './base/app_error_boundary';
+import { AppErrorBoundary } from './util/app_error_boundary';
 import { CustomNavigatorObserver } from './base/CustomNavigatorObserver';
 import { LocaleContext } from './l10n/locale_context';
 import { initDio } from './net/init_dio';

@@ -13,7 +13,7 @@ import { AlarmRows } from '../../src/alarm/models/alarm_entity';
 import { AlarmItem } from '../../src/alarm/widgets/alarm_item';
 import type { JsonMap } from '../../src/net/data_converter';
 import { HestrelListView } from '../../src/widgets/hestrel_list_view';
-import { StateType } from '../../src/widgets/state_type';
+import { StateType } from '../../src/mvp/state_type';
 
 setupIonicReact({ mode: 'md' });
 

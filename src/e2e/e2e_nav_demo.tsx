@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
 import { navigatorKey } from '../platform/navigator_key';
 import { pressBack } from '../platform/back_button';
-import { showDialog } from '../widgets/show_dialog';
+import { showDialog } from '../util/show_dialog';
 import { AppNavigatorHost } from '../routers/app_navigator_host';
 import type { RoutePageProps } from '../routers/i_router';
 import { NavigatorUtils } from '../util/navigator_utils';

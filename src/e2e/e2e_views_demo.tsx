@@ -14,10 +14,10 @@ import { MyAppBar } from '../widgets/my_app_bar';
 import { MyButton } from '../widgets/my_button';
 import { MyCard } from '../widgets/my_card';
 import { NumberInputDialog } from '../widgets/number_input_dialog';
-import { useOverlay } from '../widgets/overlay_host';
+import { useOverlay } from '../util/overlay_host';
 import { showPopupWindow } from '../widgets/popup_window';
-import { showProgressDialog } from '../widgets/progress_dialog';
-import { showDialog } from '../widgets/show_dialog';
+import { showProgressDialog } from '../util/progress_dialog';
+import { showDialog } from '../util/show_dialog';
 import { TextAreaItem } from '../widgets/text_area_item';
 import { TextFieldItem } from '../widgets/text_field_item';
 

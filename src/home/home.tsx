@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 
 import { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
-import { useChangeNotifier } from '../base/change_notifier';
+import { useChangeNotifier } from '../util/change_notifier';
 import { useAfterFirstFrame } from '../base/use_after_first_frame';
 import { systemBars } from '../platform/system_bars';
 import { preloadPagesWhenIdle } from '../routers/lazy_page';

@@ -2,16 +2,16 @@ import { act, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { OptionSelectEntity } from '../base/models/option_select_entity';
+import { OptionSelectEntity } from '../util/models/option_select_entity';
 import { DioUtils, Method, type NetworkRequest } from '../net/dio_utils';
 import { appearance } from '../theme/apply_theme';
 import { DicUtils } from '../util/dic_utils';
 import { Toast } from '../util/toast';
-import { showProgressDialog } from '../widgets/progress_dialog';
+import { showProgressDialog } from '../util/progress_dialog';
 import { MainPage } from './main_page';
 
 vi.mock('../util/toast', () => ({ Toast: { show: vi.fn(), cancelToast: vi.fn() } }));
-vi.mock('../widgets/progress_dialog', () => ({ showProgressDialog: vi.fn() }));
+vi.mock('../util/progress_dialog', () => ({ showProgressDialog: vi.fn() }));
 
 interface SentRequest {
   method: Method;

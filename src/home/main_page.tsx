@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 
-import type { OptionSelectEntity } from '../base/models/option_select_entity';
+import type { OptionSelectEntity } from '../util/models/option_select_entity';
 import { TerminalOptionSelectPresenter } from '../base/field_list/terminal_option_select_presenter';
 import { brandName } from '../util/brand';
 import { useBasePageMixin } from '../mvp/base_page';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../base/change_notifier';
-import { StateType } from '../widgets/state_type';
+import { ChangeNotifier } from '../util/change_notifier';
+import { StateType } from './state_type';
 
 /**
  * The state of a paged list: the rows loaded so far, whether the server has more pages, and

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 
 import { Toast } from '../util/toast';
-import type { OverlayHandle } from '../widgets/overlay_host';
-import { showProgressDialog } from '../widgets/progress_dialog';
+import type { OverlayHandle } from '../util/overlay_host';
+import { showProgressDialog } from '../util/progress_dialog';
 import type { ViewTaker } from './base_presenter';
 import type { IMvpView } from './mvps';
 

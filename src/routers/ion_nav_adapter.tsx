@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 
-import { AppErrorBoundary } from '../base/app_error_boundary';
+import { AppErrorBoundary } from '../util/app_error_boundary';
 import type { NavAdapter, StackEntry } from './page_stack';
 
 interface SlotProps {

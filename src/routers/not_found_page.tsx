@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { MyAppBar } from '../widgets/my_app_bar';
 import { StateLayout } from '../widgets/state_layout';
-import { StateType } from '../widgets/state_type';
+import { StateType } from '../mvp/state_type';
 
 const title = '页面不存在';
 

@@ -7,7 +7,7 @@ import { PrefKeys, preferences } from '../platform/preferences';
 import { ThemeProvider } from '../setting/provider/theme_provider';
 import { ThemeUtils } from '../util/theme_utils';
 import { applyTheme, useAppTheme, useIsDark } from './apply_theme';
-import { type FakeColorScheme, installFakeColorScheme } from './match_media_fixture';
+import { type FakeColorScheme, installFakeColorScheme } from '../util/match_media_fixture';
 
 let scheme: FakeColorScheme;
 const bodyDark = () => document.body.classList.contains('dark');

@@ -1,11 +1,11 @@
 import '@ionic/react/css/palettes/dark.class.css';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { ChangeNotifier } from '../base/change_notifier';
+import { ChangeNotifier } from '../util/change_notifier';
 import { type ThemeProvider } from '../setting/provider/theme_provider';
 import { Device } from '../util/device_utils';
 import { isDarkMode, ThemeUtils } from '../util/theme_utils';
-import { onSystemBrightnessChange } from './system_brightness';
+import { onSystemBrightnessChange } from '../util/system_brightness';
 import './variables.css';
 
 /** Whether the dark theme is on screen; views that compute colours in code re-render on a change. */

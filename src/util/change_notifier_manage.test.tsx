@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ChangeNotifier } from '../base/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 import { type NotifierMap, useChangeNotifierMixin } from './change_notifier_manage';
 
 class FakeController extends ChangeNotifier {

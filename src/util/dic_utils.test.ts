@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { DicEntity } from '../base/models/dic_entity';
-import { OptionSelectEntity } from '../base/models/option_select_entity';
+import { DicEntity } from './models/dic_entity';
+import { OptionSelectEntity } from './models/option_select_entity';
 import { DicUtils } from './dic_utils';
 
 const pairs = (list: DicEntity[]) => list.map(({ label, value }) => [label, value]);

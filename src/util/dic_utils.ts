@@ -1,5 +1,5 @@
-import { DicEntity } from '../base/models/dic_entity';
-import type { OptionSelectEntity } from '../base/models/option_select_entity';
+import { DicEntity } from './models/dic_entity';
+import type { OptionSelectEntity } from './models/option_select_entity';
 
 type Entry = readonly [label: string, value: string];
 

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 
-import '../theme/elastic_dialog.css';
-import { showOverlay } from '../widgets/overlay_host';
+import './elastic_dialog.css';
+import { showOverlay } from './overlay_host';
 import { Utils } from './utils';
 
 export const elasticDialogMs = 550;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { AppErrorBoundary } from '../base/app_error_boundary';
+import { AppErrorBoundary } from './app_error_boundary';
 import { handleError } from './handle_error_utils';
 
 describe('the error guard', () => {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../base/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 import { LoginPaths } from '../login/login_paths';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { tokenStore } from '../platform/token_store';

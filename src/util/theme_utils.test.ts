@@ -4,7 +4,7 @@ import { overridePlatform } from '../platform/device';
 import { MemoryBackend } from '../platform/key_value_backend';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { RecordingSystemBars, setSystemBarsLayer } from '../platform/system_bars';
-import { type FakeColorScheme, installFakeColorScheme } from '../theme/match_media_fixture';
+import { type FakeColorScheme, installFakeColorScheme } from './match_media_fixture';
 import { ThemeUtils } from './theme_utils';
 
 let bars: RecordingSystemBars;

@@ -1,6 +1,6 @@
 import { systemBars } from '../platform/system_bars';
 import { type ThemeMode, storedThemeMode } from '../setting/provider/theme_provider';
-import { systemPrefersDark } from '../theme/system_brightness';
+import { systemPrefersDark } from './system_brightness';
 import { Device } from './device_utils';
 
 /** Whether `mode` means dark right now (system follows the system's setting). */

@@ -1,7 +1,7 @@
 import { createPortal } from 'react-dom';
 
-import { useChangeNotifier } from '../base/change_notifier';
-import '../theme/toast.css';
+import { useChangeNotifier } from './change_notifier';
+import './toast.css';
 import { toastState } from './toast_state';
 
 /** Shows the app's toasts; mounted once at the root of the app, above every page and overlay. */

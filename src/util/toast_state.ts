@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../base/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** The fade of a toast in and out, in milliseconds. */
 export const toastFadeMs = 250;

@@ -5,7 +5,7 @@ import { NavigatorUtils } from '../util/navigator_utils';
 import { Device } from '../util/device_utils';
 import { useKeyboardInset } from './keyboard_inset';
 import { MyButton } from './my_button';
-import { useOverlay } from './overlay_host';
+import { useOverlay } from '../util/overlay_host';
 import './base_dialog.css';
 
 export interface BaseDialogProps {

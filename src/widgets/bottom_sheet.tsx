@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
-import { showOverlay, type OverlayHandle } from './overlay_host';
+import { showOverlay, type OverlayHandle } from '../util/overlay_host';
 import './bottom_sheet.css';
 
 export interface BottomSheetOptions {

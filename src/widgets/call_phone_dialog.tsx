@@ -2,7 +2,7 @@ import { dialableNumber } from '../util/tel_number';
 import { Utils } from '../util/utils';
 import { useCloseDialog } from './base_dialog';
 import { MyButton } from './my_button';
-import { showDialog } from './show_dialog';
+import { showDialog } from '../util/show_dialog';
 import './base_dialog.css';
 import './call_phone_dialog.css';
 

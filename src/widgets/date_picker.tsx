@@ -3,8 +3,8 @@ import { useRef } from 'react';
 
 import { DateUtils } from '../util/date_utils';
 import { MyButton } from './my_button';
-import { useOverlay } from './overlay_host';
-import { showDialog } from './show_dialog';
+import { useOverlay } from '../util/overlay_host';
+import { showDialog } from '../util/show_dialog';
 import './date_picker.css';
 
 export interface DatePickerOptions {

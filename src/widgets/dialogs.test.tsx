@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hasOverlay } from '../platform/overlay_stack';
 import { pressBack } from '../platform/back_button';
 import { BaseDialog } from './base_dialog';
-import type { OverlayHandle } from './overlay_host';
+import type { OverlayHandle } from '../util/overlay_host';
 import { showPopupWindow } from './popup_window';
-import { showProgressDialog } from './progress_dialog';
-import { showDialog } from './show_dialog';
+import { showProgressDialog } from '../util/progress_dialog';
+import { showDialog } from '../util/show_dialog';
 
 /** Lets the deferred unmount of closed overlays run. */
 async function settle() {

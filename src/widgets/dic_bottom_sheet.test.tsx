@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { DicEntity } from '../base/models/dic_entity';
+import { DicEntity } from '../util/models/dic_entity';
 import { hasOverlay } from '../platform/overlay_stack';
 import { pressBack } from '../platform/back_button';
 import { DicUtils } from '../util/dic_utils';

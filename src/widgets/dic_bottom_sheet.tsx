@@ -1,6 +1,6 @@
-import type { DicEntity } from '../base/models/dic_entity';
+import type { DicEntity } from '../util/models/dic_entity';
 import { showModalBottomSheet, type BottomSheetOptions } from './bottom_sheet';
-import { useOverlay, type OverlayHandle } from './overlay_host';
+import { useOverlay, type OverlayHandle } from '../util/overlay_host';
 import './dic_bottom_sheet.css';
 
 export interface DicBottomSheetProps {

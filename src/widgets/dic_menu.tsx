@@ -1,4 +1,4 @@
-import type { DicEntity } from '../base/models/dic_entity';
+import type { DicEntity } from '../util/models/dic_entity';
 import { DropDownMenu } from './drop_down_menu';
 import { showPopupWindow } from './popup_window';
 

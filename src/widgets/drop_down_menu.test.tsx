@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { showOptionsMenu } from '../base/field_list/options_menu';
-import { DicEntity } from '../base/models/dic_entity';
+import { DicEntity } from '../util/models/dic_entity';
 import { hasOverlay } from '../platform/overlay_stack';
 import { pressBack } from '../platform/back_button';
 import { DicUtils } from '../util/dic_utils';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 
-import { useOverlay } from './overlay_host';
+import { useOverlay } from '../util/overlay_host';
 import './drop_down_menu.css';
 
 /** Length of the opening and of the closing run. */

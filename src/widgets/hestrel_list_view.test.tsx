@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HestrelListView, type HestrelListViewProps } from './hestrel_list_view';
-import { StateType } from './state_type';
+import { StateType } from '../mvp/state_type';
 
 beforeEach(() => {
   // Under test the toolkit's React wrappers render without element properties, so the

@@ -4,7 +4,7 @@ import { type Key, type ReactNode, useCallback, useEffect, useLayoutEffect, useR
 
 import { MoreWidget } from './more_widget';
 import { StateLayout } from './state_layout';
-import { StateType } from './state_type';
+import { StateType } from '../mvp/state_type';
 import './hestrel_list_view.css';
 
 export interface HestrelListViewProps {

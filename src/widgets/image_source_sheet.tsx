@@ -1,7 +1,7 @@
 import type { PictureSource } from '../platform/camera';
 import { NavigatorUtils } from '../util/navigator_utils';
 import { showModalBottomSheet } from './bottom_sheet';
-import { useOverlay } from './overlay_host';
+import { useOverlay } from '../util/overlay_host';
 import './image_source_sheet.css';
 
 function SourceRows({ onSource }: { onSource: (source: PictureSource) => void }) {

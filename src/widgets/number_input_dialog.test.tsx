@@ -6,8 +6,8 @@ import { hasOverlay } from '../platform/overlay_stack';
 import { pressBack } from '../platform/back_button';
 import { Toast } from '../util/toast';
 import { normaliseNumberText, NumberInputDialog } from './number_input_dialog';
-import type { OverlayHandle } from './overlay_host';
-import { showDialog } from './show_dialog';
+import type { OverlayHandle } from '../util/overlay_host';
+import { showDialog } from '../util/show_dialog';
 
 vi.mock('../util/toast', () => ({ Toast: { show: vi.fn(), cancelToast: vi.fn() } }));
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { hasOverlay } from '../platform/overlay_stack';
 import { pressBack } from '../platform/back_button';
-import { useOverlay } from './overlay_host';
+import { useOverlay } from '../util/overlay_host';
 import { popupMaxSize, popupPosition } from './popup_layout';
 import { showPopupWindow } from './popup_window';
 

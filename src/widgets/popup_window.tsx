@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { platformName } from '../platform/device';
-import { showOverlay, type OverlayHandle } from './overlay_host';
+import { showOverlay, type OverlayHandle } from '../util/overlay_host';
 import { popupMaxSize, popupPosition, type Point } from './popup_layout';
 import './popup_window.css';
 

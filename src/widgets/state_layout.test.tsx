@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { StateLayout } from './state_layout';
-import { StateType, StateTypeExtension } from './state_type';
+import { StateType, StateTypeExtension } from '../mvp/state_type';
 
 function shown(type: StateType, hintText?: string) {
   const { container } = render(<StateLayout type={type} hintText={hintText} />);

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 
 import { LoadAssetImage } from './load_asset_image';
-import { StateType, StateTypeExtension } from './state_type';
+import { StateType, StateTypeExtension } from '../mvp/state_type';
 import './state_layout.css';
 
 export interface StateLayoutProps {

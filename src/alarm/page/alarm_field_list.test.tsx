@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { OptionSelectEntity } from '../../base/models/option_select_entity';
+import type { OptionSelectEntity } from '../../util/models/option_select_entity';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import { useBasePageMixin } from '../../mvp/base_page';
 import type { IMvpView } from '../../mvp/mvps';
@@ -11,7 +11,7 @@ import { Method } from '../../net/dio_utils';
 import { NavigatorUtils } from '../../util/navigator_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { Toast } from '../../util/toast';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../mvp/state_type';
 import { AlarmEntity, type AlarmRows } from '../models/alarm_entity';
 import { useTerminalFilter } from '../../base/field_list/list_filter';
 import { loadTerminals } from '../../base/field_list/load_terminals';

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 
-import type { OptionSelectEntity } from '../../base/models/option_select_entity';
+import type { OptionSelectEntity } from '../../util/models/option_select_entity';
 import { useBasePageMixin, type PageView } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { Method } from '../../net/dio_utils';
 import { NavigatorUtils } from '../../util/navigator_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../mvp/state_type';
 import type { AlarmRows } from '../models/alarm_entity';
 import { activeAlarmStatus, AlarmListPresenter } from '../presenter/alarm_list_presenter';
 import { alarmTimeTexts, applyAlarmLevel, applyAlarmTime } from '../presenter/alarm_query';

@@ -6,7 +6,7 @@ import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { IMvpView } from '../../mvp/mvps';
 import { send } from '../../net/testing/loopback_server';
 import { withLoopbackClient } from '../../net/testing/loopback_client';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../mvp/state_type';
 import { AlarmEntity, type AlarmRows } from '../models/alarm_entity';
 import { pageQuery, requestListPage } from '../../base/field_list/list_page_request';
 import { ListPaging, type ListPage } from '../../base/field_list/list_paging';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaseListProvider } from '../../mvp/base_list_provider';
 import { withLoopbackClient } from '../../net/testing/loopback_client';
 import { send } from '../../net/testing/loopback_server';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../mvp/state_type';
 import type { AlarmRows } from '../models/alarm_entity';
 import { activeAlarmStatus, AlarmListPresenter } from './alarm_list_presenter';
 import { applyAlarmLevel, applyAlarmTime } from './alarm_query';

@@ -6,7 +6,7 @@ import { BaseListProvider } from '../../mvp/base_list_provider';
 import { Method } from '../../net/dio_utils';
 import { pointClientAt } from '../../net/testing/point_client';
 import { tokenStore } from '../../platform/token_store';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../mvp/state_type';
 import type { AlarmRows } from '../models/alarm_entity';
 import { AlarmInfoPresenter } from './alarm_info_presenter';
 import { activeAlarmStatus, AlarmListPresenter } from './alarm_list_presenter';

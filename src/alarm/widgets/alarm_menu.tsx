@@ -3,7 +3,7 @@ import type { MouseEvent } from 'react';
 import { NavigatorUtils } from '../../util/navigator_utils';
 import { ThemeUtils } from '../../util/theme_utils';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { useOverlay } from '../../widgets/overlay_host';
+import { useOverlay } from '../../util/overlay_host';
 import { AlarmPaths } from '../alarm_paths';
 import { showPopupWindow } from '../../widgets/popup_window';
 import './alarm_menu.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useChangeNotifier } from '../change_notifier';
+import { useChangeNotifier } from '../../util/change_notifier';
 import { MyCard } from '../../widgets/my_card';
 import { HestrelListView } from '../../widgets/hestrel_list_view';
 import type { FieldList } from './use_field_list';

@@ -1,4 +1,4 @@
-import type { DicEntity } from '../models/dic_entity';
+import type { DicEntity } from '../../util/models/dic_entity';
 import { DicMenu } from '../../widgets/dic_menu';
 import type { FilterPopup } from './filter_bar';
 import type { ListFilter } from './list_filter';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { OptionSelectEntity } from '../models/option_select_entity';
+import { OptionSelectEntity } from '../../util/models/option_select_entity';
 import { TerminalFilter } from './list_filter';
 
 const terminals = [

@@ -1,5 +1,5 @@
-import { ChangeNotifier, useChangeNotifier } from '../change_notifier';
-import type { OptionSelectEntity } from '../models/option_select_entity';
+import { ChangeNotifier, useChangeNotifier } from '../../util/change_notifier';
+import type { OptionSelectEntity } from '../../util/models/option_select_entity';
 import { useOnce } from '../use_once';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { BaseListProvider } from '../../mvp/base_list_provider';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../mvp/state_type';
 import { type ListPage, ListPaging, type PageAnswer } from './list_paging';
 
 interface Row {

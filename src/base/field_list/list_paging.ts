@@ -1,5 +1,5 @@
 import type { BaseListProvider } from '../../mvp/base_list_provider';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../mvp/state_type';
 
 /** Rows per page of every paged list request. */
 export const pageSize = 10;

@@ -1,4 +1,4 @@
-import type { OptionSelectEntity } from '../models/option_select_entity';
+import type { OptionSelectEntity } from '../../util/models/option_select_entity';
 import { DicUtils } from '../../util/dic_utils';
 import type { TerminalOptionSelectPresenter } from './terminal_option_select_presenter';
 

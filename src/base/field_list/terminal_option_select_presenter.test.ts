@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 
-import type { OptionSelectEntity } from '../models/option_select_entity';
+import type { OptionSelectEntity } from '../../util/models/option_select_entity';
 import { send } from '../../net/testing/loopback_server';
 import { withLoopbackClient } from '../../net/testing/loopback_client';
 import { TerminalOptionSelectPresenter } from './terminal_option_select_presenter';

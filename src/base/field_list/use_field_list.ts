@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { BaseListProvider } from '../../mvp/base_list_provider';
 import { NavigatorUtils } from '../../util/navigator_utils';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../mvp/state_type';
 import { ListPaging, type ListPage, type ListPagingOptions } from './list_paging';
 import { useAfterFirstFrame } from '../use_after_first_frame';
 import { useOnce } from '../use_once';

@@ -4,7 +4,7 @@ import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { listOf } from '../../generated/json/base/json_kind';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';
 import type { OptionSelectIMvpView } from '../iview/option_select_iview';
-import { OptionSelectEntity } from '../models/option_select_entity';
+import { OptionSelectEntity } from '../../util/models/option_select_entity';
 
 const optionList = converterOf((data) => JsonConvert.fromJsonAsT(listOf(OptionSelectEntity), data));
 

@@ -9,7 +9,7 @@ import { send } from '../../net/testing/loopback_server';
 import { withLoopbackClient } from '../../net/testing/loopback_client';
 import type { BaseRequestMvpView } from '../iview/base_request_iview';
 import type { OptionSelectIMvpView } from '../iview/option_select_iview';
-import type { OptionSelectEntity } from '../models/option_select_entity';
+import type { OptionSelectEntity } from '../../util/models/option_select_entity';
 import { BaseRequestPresenter } from './base_request_presenter';
 import { OptionSelectPresenter } from './option_select_presenter';
 

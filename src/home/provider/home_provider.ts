@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 
 /** The selected tab of the home screen, 0 at start; every write notifies. */
 export class HomeProvider extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 
-import { useChangeNotifier } from '../../base/change_notifier';
+import { useChangeNotifier } from '../../util/change_notifier';
 import { useIsDark } from '../../theme/apply_theme';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import type { HomeProvider } from '../provider/home_provider';

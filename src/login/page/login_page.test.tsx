@@ -12,7 +12,7 @@ import {
   vi,
 } from 'vitest';
 
-import { OptionSelectEntity } from '../../base/models/option_select_entity';
+import { OptionSelectEntity } from '../../util/models/option_select_entity';
 import { navigatorKey, type GlobalNavigator } from '../../platform/navigator_key';
 import { hasOverlay } from '../../platform/overlay_stack';
 import { pressBack } from '../../platform/back_button';

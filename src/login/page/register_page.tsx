@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { DicEntity } from '../../base/models/dic_entity';
-import type { OptionSelectEntity } from '../../base/models/option_select_entity';
+import { DicEntity } from '../../util/models/dic_entity';
+import type { OptionSelectEntity } from '../../util/models/option_select_entity';
 import { BaseRequestPresenter } from '../../base/presenter/base_request_presenter';
 import { OptionSelectPresenter } from '../../base/presenter/option_select_presenter';
 import { useVessaLocalizations } from '../../l10n/locale_context';

@@ -2,7 +2,7 @@ import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react'
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { Address, type AddressCity } from '../models/address';
-import { showOverlay, useOverlay, type OverlayHandle } from '../../widgets/overlay_host';
+import { showOverlay, useOverlay, type OverlayHandle } from '../../util/overlay_host';
 import { adoptShadowStyles } from './shadow_styles';
 import './address_picker.css';
 

@@ -1,4 +1,4 @@
-import type { DicEntity } from '../../base/models/dic_entity';
+import type { DicEntity } from '../../util/models/dic_entity';
 import type { IMvpView } from '../../mvp/mvps';
 
 /** A page that receives a terminal's trigger variables. */

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { TerminalOptionSelectPresenter } from '../../base/field_list/terminal_option_select_presenter';
 import { BaseRequestPresenter } from '../../base/presenter/base_request_presenter';
-import { DicEntity } from '../../base/models/dic_entity';
-import type { OptionSelectEntity } from '../../base/models/option_select_entity';
+import { DicEntity } from '../../util/models/dic_entity';
+import type { OptionSelectEntity } from '../../util/models/option_select_entity';
 import { useBasePageMixin, type PageView } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { isJsonMap } from '../../net/data_converter';

@@ -1,4 +1,4 @@
-import { useChangeNotifier } from '../../base/change_notifier';
+import { useChangeNotifier } from '../../util/change_notifier';
 import { ListFilter } from '../../base/field_list/list_filter';
 import { useOnce } from '../../base/use_once';
 

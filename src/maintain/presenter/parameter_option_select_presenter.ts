@@ -1,4 +1,4 @@
-import { DicEntity } from '../../base/models/dic_entity';
+import { DicEntity } from '../../util/models/dic_entity';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { listOf } from '../../generated/json/base/json_kind';
 import { BasePagePresenter } from '../../mvp/base_page_presenter';

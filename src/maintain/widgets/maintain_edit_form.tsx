@@ -1,4 +1,4 @@
-import type { DicEntity } from '../../base/models/dic_entity';
+import type { DicEntity } from '../../util/models/dic_entity';
 import { DicUtils } from '../../util/dic_utils';
 import { ClickItem } from '../../widgets/click_item';
 import { TextAreaItem } from '../../widgets/text_area_item';

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 
 import type { BaseRequestMvpView } from '../../base/iview/base_request_iview';
 import type { OptionSelectIMvpView } from '../../base/iview/option_select_iview';
-import { DicEntity } from '../../base/models/dic_entity';
+import { DicEntity } from '../../util/models/dic_entity';
 import { BaseRequestPresenter } from '../../base/presenter/base_request_presenter';
 import { TerminalOptionSelectPresenter } from '../../base/field_list/terminal_option_select_presenter';
 import { useOnce } from '../../base/use_once';

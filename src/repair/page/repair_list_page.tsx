@@ -14,14 +14,14 @@ import { showDicFilter, showOptionsFilter } from '../../base/field_list/filter_m
 import { RowRequestPresenter } from '../../base/field_list/row_request_presenter';
 import { TerminalOptionSelectPresenter } from '../../base/field_list/terminal_option_select_presenter';
 import { useFieldList, useFieldListStart } from '../../base/field_list/use_field_list';
-import type { OptionSelectEntity } from '../../base/models/option_select_entity';
+import type { OptionSelectEntity } from '../../util/models/option_select_entity';
 import { useBasePageMixin, type PageView } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { Method } from '../../net/dio_utils';
 import { NavigatorUtils } from '../../util/navigator_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../mvp/state_type';
 import type { RepairListRows } from '../models/repair_list_entity';
 import { RepairApi, repairIdOf } from '../presenter/repair_api';
 import { RepairListPresenter } from '../presenter/repair_list_presenter';

@@ -5,7 +5,7 @@ import { ListPaging } from '../../base/field_list/list_paging';
 import { BaseListProvider } from '../../mvp/base_list_provider';
 import { send } from '../../net/testing/loopback_server';
 import { withLoopbackClient } from '../../net/testing/loopback_client';
-import { StateType } from '../../widgets/state_type';
+import { StateType } from '../../mvp/state_type';
 import { RepairListRows } from '../models/repair_list_entity';
 import { RepairListPresenter } from './repair_list_presenter';
 import { RepairStatusPresenter } from './repair_status_presenter';

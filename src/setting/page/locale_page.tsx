@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useContext } from 'react';
 
-import { useChangeNotifier } from '../../base/change_notifier';
+import { useChangeNotifier } from '../../util/change_notifier';
 import { LocaleContext } from '../../l10n/locale_context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { Toast } from '../../util/toast';

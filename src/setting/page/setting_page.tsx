@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { useChangeNotifier } from '../../base/change_notifier';
+import { useChangeNotifier } from '../../util/change_notifier';
 import { BaseRequestPresenter } from '../../base/presenter/base_request_presenter';
 import { LoginPaths } from '../../login/login_paths';
 import { useBasePageMixin } from '../../mvp/base_page';

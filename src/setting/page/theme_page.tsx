@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 
-import { useChangeNotifier } from '../../base/change_notifier';
+import { useChangeNotifier } from '../../util/change_notifier';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ChoiceList } from '../widgets/choice_list';
 import { useThemeProvider } from '../provider/theme_context';

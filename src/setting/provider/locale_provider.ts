@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { PrefKeys, preferences } from '../../platform/preferences';
 
 /** The app's languages; the first is the fallback when the device speaks none of them. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { type AppThemeData, darkTheme, lightTheme } from '../../theme/app_theme';
 

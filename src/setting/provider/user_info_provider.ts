@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { ChangeNotifier, useChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier, useChangeNotifier } from '../../util/change_notifier';
 import { sessionEnded } from '../../util/sign_out';
 import type { UserInfoEntity, UserInfoUser } from '../models/user_info_entity';
 

@@ -1,6 +1,6 @@
 import { signOut } from '../../util/sign_out';
 import { BaseDialog, useCloseDialog } from '../../widgets/base_dialog';
-import { showDialog } from '../../widgets/show_dialog';
+import { showDialog } from '../../util/show_dialog';
 
 /** The sign-out confirmation. */
 export function ExitDialog() {

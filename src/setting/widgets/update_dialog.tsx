@@ -8,7 +8,7 @@ import { VersionUtils } from '../../util/version_utils';
 import { useCloseDialog } from '../../widgets/base_dialog';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { MyButton } from '../../widgets/my_button';
-import { showDialog } from '../../widgets/show_dialog';
+import { showDialog } from '../../util/show_dialog';
 import { downloadPackage } from '../presenter/update_download';
 import './update_dialog.css';
 

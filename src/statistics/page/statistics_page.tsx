@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { loadTerminals } from '../../base/field_list/load_terminals';
 import { TerminalOptionSelectPresenter } from '../../base/field_list/terminal_option_select_presenter';
-import { DicEntity } from '../../base/models/dic_entity';
-import type { OptionSelectEntity } from '../../base/models/option_select_entity';
+import { DicEntity } from '../../util/models/dic_entity';
+import type { OptionSelectEntity } from '../../util/models/option_select_entity';
 import { useBasePageMixin, type PageView } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { NavigatorUtils } from '../../util/navigator_utils';

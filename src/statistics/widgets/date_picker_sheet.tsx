@@ -2,7 +2,7 @@ import { IonDatetime } from '@ionic/react';
 import { useRef } from 'react';
 
 import { DateUtils } from '../../util/date_utils';
-import { showOverlay, type OverlayHandle } from '../../widgets/overlay_host';
+import { showOverlay, type OverlayHandle } from '../../util/overlay_host';
 import { parseDay } from '../presenter/statistics_range';
 import './date_picker_sheet.css';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { clamp, nearestIndex } from './chart_geometry';
 import { IndicatorAnimation, browserFrameClock, type FrameClock } from './indicator_animation';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
-import { OptionSelectEntity } from '../../../base/models/option_select_entity';
+import { OptionSelectEntity } from '../../../util/models/option_select_entity';
 import { AlarmRows } from '../../../alarm/models/alarm_entity';
 import { JsonConvert, JsonListElementError, jsonConvert } from './json_convert_content';
 import { JsonKinds, listOf } from './json_kind';

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { AppErrorBoundary } from '../base/app_error_boundary';
+import { AppErrorBoundary } from './app_error_boundary';
 import { registerOverlay } from '../platform/overlay_stack';
 import './overlay_host.css';
 

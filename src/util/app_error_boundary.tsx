@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import { _reportError } from '../util/handle_error_utils';
+import { _reportError } from './handle_error_utils';
 
 export interface AppErrorBoundaryProps {
   children: ReactNode;
