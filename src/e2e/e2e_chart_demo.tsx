@@ -1,7 +1,7 @@
 import { IonApp, IonContent } from '@ionic/react';
 import { useState } from 'react';
 
-import { ThemeProvider } from '../setting/provider/theme_provider';
+import { ThemeProvider } from '../theme/theme_provider';
 import { useAppTheme } from '../theme/apply_theme';
 import { BezierChart } from '../widgets/bezier_chart/bezier_chart';
 import { BezierChartConfig } from '../widgets/bezier_chart/bezier_chart_config';

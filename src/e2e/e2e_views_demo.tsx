@@ -2,7 +2,7 @@ import { IonApp, IonContent } from '@ionic/react';
 import { useRef, useState, type CSSProperties } from 'react';
 
 import { AppNavigatorHost } from '../routers/app_navigator_host';
-import { ThemeProvider } from '../setting/provider/theme_provider';
+import { ThemeProvider } from '../theme/theme_provider';
 import { useAppTheme } from '../theme/apply_theme';
 import { DicUtils } from '../util/dic_utils';
 import { showElasticDialog } from '../util/elastic_dialog';

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryBackend } from '../platform/key_value_backend';
 import { PrefKeys, preferences } from '../platform/preferences';
-import { LocaleProvider } from '../setting/provider/locale_provider';
-import { LocaleContext, useVessaLocalizations } from './locale_context';
+import { LocaleProvider } from '../util/locale_provider';
+import { LocaleContext, useVessaLocalizations } from '../util/locale_context';
 import { lookupVessaLocalizations, VessaLocalizations } from './vessa_localizations';
 import { VessaLocalizationsEn } from './vessa_localizations_en';
 import { VessaLocalizationsZh } from './vessa_localizations_zh';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overridePlatform } from '../platform/device';
 import { MemoryBackend } from '../platform/key_value_backend';
 import { PrefKeys, preferences } from '../platform/preferences';
-import { ThemeProvider } from '../setting/provider/theme_provider';
+import { ThemeProvider } from './theme_provider';
 import { ThemeUtils } from '../util/theme_utils';
 import { applyTheme, useAppTheme, useIsDark } from './apply_theme';
 import { type FakeColorScheme, installFakeColorScheme } from '../util/match_media_fixture';

@@ -2,7 +2,7 @@ import '@ionic/react/css/palettes/dark.class.css';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { ChangeNotifier } from '../util/change_notifier';
-import { type ThemeProvider } from '../setting/provider/theme_provider';
+import { type ThemeProvider } from './theme_provider';
 import { Device } from '../util/device_utils';
 import { isDarkMode, ThemeUtils } from '../util/theme_utils';
 import { onSystemBrightnessChange } from '../util/system_brightness';

@@ -8,7 +8,7 @@ import { PrefKeys, preferences } from '../../platform/preferences';
 import { systemBars } from '../../platform/system_bars';
 import { NavigatorUtils } from '../../util/navigator_utils';
 import { RoutePaths } from '../../util/route_paths';
-import { useVessaLocalizations } from '../../l10n/locale_context';
+import { useVessaLocalizations } from '../../util/locale_context';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';

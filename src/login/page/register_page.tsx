@@ -4,7 +4,7 @@ import { DicEntity } from '../../util/models/dic_entity';
 import type { OptionSelectEntity } from '../../util/models/option_select_entity';
 import { BaseRequestPresenter } from '../../base/presenter/base_request_presenter';
 import { OptionSelectPresenter } from '../../base/presenter/option_select_presenter';
-import { useVessaLocalizations } from '../../l10n/locale_context';
+import { useVessaLocalizations } from '../../util/locale_context';
 import { useBasePageMixin } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { Method } from '../../net/dio_utils';

@@ -1,4 +1,4 @@
-import { useVessaLocalizations } from '../../l10n/locale_context';
+import { useVessaLocalizations } from '../../util/locale_context';
 import { Toast } from '../../util/toast';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';

@@ -1,4 +1,4 @@
-import { useVessaLocalizations } from '../../l10n/locale_context';
+import { useVessaLocalizations } from '../../util/locale_context';
 import { NavigatorUtils } from '../../util/navigator_utils';
 import { Toast } from '../../util/toast';
 import { Utils } from '../../util/utils';

@@ -2,10 +2,10 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { LocaleContext } from '../../l10n/locale_context';
+import { LocaleContext } from '../../util/locale_context';
 import { MemoryBackend } from '../../platform/key_value_backend';
 import { PrefKeys, preferences } from '../../platform/preferences';
-import { LocaleProvider } from '../../setting/provider/locale_provider';
+import { LocaleProvider } from '../../util/locale_provider';
 
 /** A fresh preferences store holding `values` (the language "zh" unless given). */
 export async function openPreferences(values: Record<string, string> = {}): Promise<MemoryBackend> {

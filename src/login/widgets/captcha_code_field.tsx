@@ -1,4 +1,4 @@
-import { useVessaLocalizations } from '../../l10n/locale_context';
+import { useVessaLocalizations } from '../../util/locale_context';
 import { MyTextField } from './my_text_field';
 import type { FormField } from './use_form_fields';
 

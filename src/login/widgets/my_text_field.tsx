@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 
 import { useChangeNotifier } from '../../util/change_notifier';
-import { useVessaLocalizations } from '../../l10n/locale_context';
+import { useVessaLocalizations } from '../../util/locale_context';
 import { useIsDark } from '../../theme/apply_theme';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { MyButton } from '../../widgets/my_button';

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useContext } from 'react';
 
 import { useChangeNotifier } from '../../util/change_notifier';
-import { LocaleContext } from '../../l10n/locale_context';
+import { LocaleContext } from '../../util/locale_context';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { Toast } from '../../util/toast';
 import { MyAppBar } from '../../widgets/my_app_bar';

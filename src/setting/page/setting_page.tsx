@@ -17,7 +17,7 @@ import { MyAppBar } from '../../widgets/my_app_bar';
 import type { UserInfoEntity } from '../models/user_info_entity';
 import { UserInfoPagePresenter } from '../presenter/user_info_page_presenter';
 import { VersionCheck, versionCheckPath } from '../presenter/version_check';
-import { useThemeProvider } from '../provider/theme_context';
+import { useThemeProvider } from '../../theme/theme_context';
 import { useUserInfoProvider } from '../provider/user_info_provider';
 import { SettingPaths } from '../setting_paths';
 import { CircleAvatar } from '../widgets/circle_avatar';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { applyTheme } from '../../theme/apply_theme';
 import { type FakeColorScheme, installFakeColorScheme } from '../../util/match_media_fixture';
-import { ThemeProvider } from '../provider/theme_provider';
+import { ThemeProvider } from '../../theme/theme_provider';
 import { renderPage, withSettingFixtures } from '../testing/setting_fixtures';
 import { LocalePage } from './locale_page';
 import { ThemePage } from './theme_page';

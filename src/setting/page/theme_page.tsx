@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { useChangeNotifier } from '../../util/change_notifier';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { ChoiceList } from '../widgets/choice_list';
-import { useThemeProvider } from '../provider/theme_context';
+import { useThemeProvider } from '../../theme/theme_context';
 import { themeChoices } from './theme_choices';
 
 /** "夜间模式": follow the system, dark or light, applied to the whole app at once. */

@@ -12,16 +12,16 @@ import {
   settle,
   withPageFixtures,
 } from '../../base/testing/page_fixtures';
-import { LocaleContext } from '../../l10n/locale_context';
+import { LocaleContext } from '../../util/locale_context';
 import { overridePlatform } from '../../platform/device';
 import { MemoryBackend } from '../../platform/key_value_backend';
 import { PrefKeys, preferences } from '../../platform/preferences';
 import { tokenStore } from '../../platform/token_store';
 import { DicUtils } from '../../util/dic_utils';
 import { Toast } from '../../util/toast';
-import { LocaleProvider } from '../provider/locale_provider';
-import { ThemeContext } from '../provider/theme_context';
-import { ThemeProvider } from '../provider/theme_provider';
+import { LocaleProvider } from '../../util/locale_provider';
+import { ThemeContext } from '../../theme/theme_context';
+import { ThemeProvider } from '../../theme/theme_provider';
 
 export type { SentRequest };
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 
-import { resolveLanguage, type LocaleProvider } from '../setting/provider/locale_provider';
-import { lookupVessaLocalizations, type VessaLocalizations } from './vessa_localizations';
+import { resolveLanguage, type LocaleProvider } from './locale_provider';
+import { lookupVessaLocalizations, type VessaLocalizations } from '../l10n/vessa_localizations';
 
 /** The app-wide language state; without one, the device's language decides. */
 export const LocaleContext = createContext<LocaleProvider | null>(null);

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../util/change_notifier';
-import { PrefKeys, preferences } from '../../platform/preferences';
+import { ChangeNotifier } from './change_notifier';
+import { PrefKeys, preferences } from '../platform/preferences';
 
 /** The app's languages; the first is the fallback when the device speaks none of them. */
 export type AppLanguage = 'en' | 'zh';

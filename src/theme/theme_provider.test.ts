@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { MemoryBackend } from '../../platform/key_value_backend';
-import { PrefKeys, preferences } from '../../platform/preferences';
+import { MemoryBackend } from '../platform/key_value_backend';
+import { PrefKeys, preferences } from '../platform/preferences';
 import { ThemeProvider, themeModeName } from './theme_provider';
 
 let backend: MemoryBackend;

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../util/change_notifier';
-import { PrefKeys, preferences } from '../../platform/preferences';
-import { type AppThemeData, darkTheme, lightTheme } from '../../theme/app_theme';
+import { ChangeNotifier } from '../util/change_notifier';
+import { PrefKeys, preferences } from '../platform/preferences';
+import { type AppThemeData, darkTheme, lightTheme } from './app_theme';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
