@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { listOf } from '../../generated/json/base/json_kind';
 import { DicEntity } from './dic_entity';
-import { ParameterEntity } from '../../base/models/parameter_entity';
+import { ParameterEntity } from './parameter_entity';
 
 describe('DicEntity', () => {
   it('reads a terminal trigger-variable list', () => {
