@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryBackend } from '../platform/key_value_backend';
 import { PrefKeys, preferences } from '../platform/preferences';
-import { ThemeProvider, themeModeName } from './theme_provider';
+import { themeModeName } from '../util/theme_mode';
+import { ThemeProvider } from './theme_provider';
 
 let backend: MemoryBackend;
 

@@ -1,5 +1,5 @@
 import { systemBars } from '../platform/system_bars';
-import { type ThemeMode, storedThemeMode } from '../theme/theme_provider';
+import { type ThemeMode, storedThemeMode } from './theme_mode';
 import { systemPrefersDark } from './system_brightness';
 import { Device } from './device_utils';
 

@@ -1,4 +1,4 @@
-import type { ThemeMode } from '../../theme/theme_provider';
+import type { ThemeMode } from '../../util/theme_mode';
 
 /** The theme page's rows in their order, with the mode each stands for. */
 export const themeChoices: readonly { text: string; mode: ThemeMode }[] = [
