@@ -17,6 +17,7 @@ import { platformName } from './platform/device';
 import { preferences } from './platform/preferences';
 import { systemBars } from './platform/system_bars';
 import { fixTextScale } from './platform/text_scale';
+import { setSignInPath } from './platform/sign_in_path';
 import { tokenStore } from './platform/token_store';
 import { AppNavigatorHost } from './routers/app_navigator_host';
 import { Routes } from './routers/routers';
@@ -24,6 +25,7 @@ import { LocaleProvider } from './util/locale_provider';
 import { ThemeContext } from './theme/theme_context';
 import { ThemeProvider } from './theme/theme_provider';
 import { SplashPage } from './home/splash_page';
+import { LoginPaths } from './login/login_paths';
 import { useAppTheme } from './theme/apply_theme';
 import { handleError } from './util/handle_error_utils';
 import { ToastHost } from './util/toast';
@@ -68,6 +70,7 @@ async function main(): Promise<void> {
   handleError(() => {
     initDio();
     Routes.initRoutes();
+    setSignInPath(LoginPaths.loginPage);
     installHardwareBack();
     fixTextScale();
     const root = document.getElementById('root');

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 
 import { navigatorKey } from '../platform/navigator_key';
-import { LoginPaths } from '../login/login_paths';
+import { signInPath } from '../platform/sign_in_path';
 import { tokenStore } from '../platform/token_store';
 import { isJsonMap, type JsonMap } from './data_converter';
 import { DioUtils } from './dio_utils';
@@ -42,7 +42,7 @@ function openSignIn(): void {
     console.debug('navigator not ready: sign-in after a failed renewal');
     return;
   }
-  navigator.push(LoginPaths.loginPage, { unlessTop: true }).catch((error: unknown) => {
+  navigator.push(signInPath(), { unlessTop: true }).catch((error: unknown) => {
     console.debug('sign-in after a failed renewal:', error);
   });
 }

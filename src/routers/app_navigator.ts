@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { navigatorKey } from '../platform/navigator_key';
+import { signInPath } from '../platform/sign_in_path';
 import { PageStack } from './page_stack';
-
-import { LoginPaths } from '../login/login_paths';
 
 /** Navigation to page objects that have no path of their own. */
 export class AppNavigator {
@@ -24,7 +23,7 @@ export class AppNavigator {
       console.debug('navigator not ready');
       return;
     }
-    void navigator.push(LoginPaths.loginPage, { replace: true }).catch((error: unknown) => {
+    void navigator.push(signInPath(), { replace: true }).catch((error: unknown) => {
       console.debug('pushReplacement failed:', error);
     });
   }

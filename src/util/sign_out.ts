@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
-import { LoginPaths } from '../login/login_paths';
 import { PrefKeys, preferences } from '../platform/preferences';
+import { signInPath } from '../platform/sign_in_path';
 import { tokenStore } from '../platform/token_store';
 import { NavigatorUtils } from './navigator_utils';
 import { DicUtils } from './dic_utils';
@@ -25,5 +25,5 @@ export async function signOut({ forgetUserName = false }: SignOutOptions = {}): 
   await tokenStore.clear();
   DicUtils.clearTerminals();
   sessionEnded.notifyListeners();
-  NavigatorUtils.push(LoginPaths.loginPage, { clearStack: true });
+  NavigatorUtils.push(signInPath(), { clearStack: true });
 }
