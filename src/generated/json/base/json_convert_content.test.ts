@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 import { OptionSelectEntity } from '../../../util/models/option_select_entity';
-import { AlarmRows } from '../../../alarm/models/alarm_entity';
 import { JsonConvert, JsonListElementError, jsonConvert } from './json_convert_content';
 import { JsonKinds, listOf } from './json_kind';
+import { defineRecord, required } from './json_record';
+
+/** A record of two fields, as the modules' models are made. */
+const SampleRow = defineRecord('SampleRow', {
+  alarmId: required(JsonKinds.int),
+  alarmLevel: required(JsonKinds.string),
+});
 
 let debug: MockInstance<typeof console.debug>;
 
@@ -183,7 +189,7 @@ describe('JsonConvert.fromJsonAsT', () => {
   });
 
   it.each([
-    ['one record', AlarmRows, 'AlarmRows not found'],
+    ['one record', SampleRow, 'SampleRow not found'],
     ['an object', JsonKinds.map, 'Map<String, dynamic> not found'],
     ['a list of texts', listOf(JsonKinds.string), 'List<String> not found'],
   ])('gives null with the "not found" line for a list where %s is asked for', (_l, kind, line) => {
@@ -193,7 +199,7 @@ describe('JsonConvert.fromJsonAsT', () => {
 
   it('reads one record and keeps an object as decoded', () => {
     const object = { alarmId: '15', alarmLevel: '01' };
-    expect(JsonConvert.fromJsonAsT(AlarmRows, object)).toMatchObject({ alarmId: 15 });
+    expect(JsonConvert.fromJsonAsT(SampleRow, object)).toMatchObject({ alarmId: 15 });
     expect(JsonConvert.fromJsonAsT(JsonKinds.map, object)).toBe(object);
   });
 
