@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -19,6 +21,75 @@ const nativePackages = {
     },
     { group: ['capacitor-*'], message: 'Native plugins are imported only in src/platform/.' },
   ],
+};
+
+// The foundation's floors, lowest first. A folder imports its own files and folders on floors
+// below its own, never one beside or above it, and never a feature module: start-up hands the
+// foundation what it must open. Tests may reach up the foundation to assemble real parts, but
+// never into a module. The route table (`routers/routers.ts`) is start-up's list of the modules'
+// routers and the one foundation file that names them.
+const floors = [
+  ['platform', 'l10n', 'generated'],
+  ['net', 'util'],
+  ['theme', 'mvp'],
+  ['widgets'],
+  ['base'],
+  ['routers'],
+];
+const floorOf = new Map(floors.flatMap((folders, floor) => folders.map((f) => [f, floor])));
+const routeTable = /^src\/routers\/routers(\.test)?\.ts$/;
+const srcRoot = path.join(import.meta.dirname, 'src');
+
+/** The first folder under src/ of a path inside it ('main.tsx' for a file at its top), else null. */
+function srcFolder(file) {
+  const rel = path.relative(srcRoot, file);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  return rel.split(path.sep)[0];
+}
+
+const importFloors = {
+  meta: {
+    type: 'problem',
+    docs: { description: "Keeps the foundation's imports on its own floor or below." },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const from = srcFolder(file);
+    const fromFloor = floorOf.get(from);
+    if (fromFloor === undefined) return {};
+    const relFile = path
+      .relative(import.meta.dirname, file)
+      .split(path.sep)
+      .join('/');
+    const isTest = /\.test\.tsx?$/.test(file);
+    const mayNameModules = routeTable.test(relFile);
+    const check = (source) => {
+      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      const to = srcFolder(path.resolve(path.dirname(file), source.value));
+      if (to === null || to === from) return;
+      const toFloor = floorOf.get(to);
+      if (toFloor === undefined) {
+        if (mayNameModules) return;
+        context.report({
+          node: source,
+          message: `The foundation (src/${from}) imports no module or start-up file (src/${to}); let start-up hand it in.`,
+        });
+      } else if (toFloor >= fromFloor && !isTest) {
+        const allowed = floors.slice(0, fromFloor).flat().join(', ') || 'none';
+        context.report({
+          node: source,
+          message: `src/${from} imports only its own files and lower floors (${allowed}), not src/${to}: move the piece down to the lowest floor that uses it, or hand it in.`,
+        });
+      }
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
 };
 
 export default tseslint.config(
@@ -68,6 +139,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', nativePackages] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { app: { rules: { 'import-floors': importFloors } } },
+    rules: { 'app/import-floors': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],
