@@ -1,0 +1,142 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { apiBaseUrl } from '../playwright.config';
+import { openHome, resetStandIn, signIn, type Theme, type Tokens } from './support/session';
+import { settled as settledAt } from './support/settled';
+
+// Long names against the filter bar and the cards: a terminal, a plan's charge person and an
+// order with 200-character texts, at the narrow and the common phone width, light and dark.
+
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
+const settled = (page: Page) => settledAt(page, { runningOnly: true });
+
+// Latin runs without a space are the hardest to wrap; the Chinese ones break anywhere.
+const longName = (head: string) => (head + 'W'.repeat(60) + '长'.repeat(200)).slice(0, 200);
+const terminalName = longName('换热站');
+const chargePerson = longName('负责人');
+
+async function seedLongNames(tokens: Tokens): Promise<void> {
+  const added = await fetch(`${apiBaseUrl}/__test/terminals`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ terminalName }),
+  });
+  const { terminalId } = ((await added.json()) as { data: { terminalId: number } }).data;
+  const send = (path: string, body: Record<string, unknown>) =>
+    fetch(`${apiBaseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.token}` },
+      body: JSON.stringify(body),
+    }).then(async (r) => expect(((await r.json()) as { code: number }).code).toBe(200));
+  await send('/business/maintain', {
+    terminalId,
+    chargePerson,
+    triggerType: '02',
+    triggerTime: '2026-12-01',
+    triggerTimes: 1,
+    triggerAddress: '',
+    maintainDetail: `第一行\n${'W'.repeat(120)}`,
+    triggerValue: '',
+    triggerCondition: '',
+    triggerInterval: '',
+    advanceNoticeTime: 1,
+  });
+  await send('/business/repair', {
+    terminalId,
+    contactPerson: 'W'.repeat(30),
+    contactPhone: '1'.repeat(30),
+    repairDetail: 'W'.repeat(200),
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
+
+/** Every element of `root`'s subtree lies inside [0, width]. */
+async function expectInside(root: Locator, width: number) {
+  const spills = await root.evaluateAll(
+    (roots, right) =>
+      roots.flatMap((r) =>
+        [r, ...r.querySelectorAll('*')].flatMap((e) => {
+          const box = e.getBoundingClientRect();
+          if (box.width === 0) return [];
+          return box.left < -0.5 || box.right > right + 0.5
+            ? [`${e.className}: ${box.left}..${box.right}`]
+            : [];
+        }),
+      ),
+    width,
+  );
+  expect(spills).toEqual([]);
+}
+
+/** The filters lie in the screen with equal shares, and the bar kept its height. */
+async function expectFilterBar(page: Page, width: number, height: number) {
+  const bar = topPage(page).locator('.filter-bar');
+  expect((await boxOf(bar)).height).toBeCloseTo(height, 0);
+  await expectInside(bar, width);
+  const widths = await topPage(page)
+    .locator('.filter-button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().width));
+  for (const w of widths) expect(w).toBeCloseTo(widths[0]!, 0);
+}
+
+/** The terminal filter comes first. */
+async function chooseTerminal(page: Page) {
+  await topPage(page).locator('.filter-button').first().click();
+  await page.getByRole('option', { name: terminalName, exact: true }).click();
+  await settled(page);
+}
+
+async function openTile(page: Page, title: string) {
+  await page.getByRole('button', { name: title }).first().click();
+  await settled(page);
+  await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+}
+
+async function snap(page: Page, name: string) {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test.beforeEach(resetStandIn);
+
+for (const width of [360, 400]) {
+  for (const theme of ['Light', 'Dark'] as Theme[]) {
+    test(`200-character names stay in the filter bar and the cards at ${width} px, ${theme}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      const tokens = await signIn();
+      await seedLongNames(tokens);
+      await openHome(page, { tokens, theme });
+
+      // Plans: the long terminal, then the long charge person.
+      await openTile(page, '维保计划');
+      const planBar = (await boxOf(topPage(page).locator('.filter-bar'))).height;
+      await chooseTerminal(page);
+      await topPage(page).locator('.filter-button', { hasText: '负责人' }).click();
+      await page.getByRole('option', { name: chargePerson, exact: true }).click();
+      await settled(page);
+      const plans = topPage(page).getByTestId('maintain-item');
+      await expect(plans).toHaveCount(1);
+      await expectFilterBar(page, width, planBar);
+      await expectInside(plans, width);
+      // The typed line break shows as one.
+      const detail = plans.locator('.maintain-item__detail');
+      expect((await boxOf(detail)).height).toBeGreaterThan(30);
+      await snap(page, `plans-${width}-${theme}`);
+      await page.goBack();
+      await settled(page);
+
+      // Orders: the long terminal squeezes neither filter.
+      await openTile(page, '报修管理');
+      const orderBar = (await boxOf(topPage(page).locator('.filter-bar'))).height;
+      await chooseTerminal(page);
+      const orders = topPage(page).getByTestId('repair-item');
+      await expect(orders).toHaveCount(1);
+      await expectFilterBar(page, width, orderBar);
+      await expectInside(orders, width);
+      await snap(page, `orders-${width}-${theme}`);
+    });
+  }
+}
