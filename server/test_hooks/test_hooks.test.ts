@@ -143,7 +143,8 @@ describe('test hooks', () => {
       const { body: answer } = await getJson(server, path, { headers: bearer(token) });
       return answer.data as { id: number; label: string }[];
     };
-    expect((await options()).at(-1)).toEqual({ id: body.data.terminalId, label: name });
+    const { terminalId } = body.data as { terminalId: number };
+    expect((await options()).at(-1)).toEqual({ id: terminalId, label: name });
     expect((await postJson(server, '/__test/terminals', {})).status).toBe(400);
     await postJson(server, '/__test/reset', {});
     expect((await options()).map((o) => o.label)).not.toContain(name);
