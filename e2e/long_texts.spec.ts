@@ -141,43 +141,56 @@ for (const width of [360, 400]) {
   }
 }
 
-test('a finger on a card shows the ripple; the statistics bar crops its tall picture; a lone row title takes the row', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 360, height: 800 });
-  await openHome(page, { tokens: await signIn(), theme: 'Light' });
+for (const width of [360, 400]) {
+  for (const theme of ['Light', 'Dark'] as Theme[]) {
+    test(`a finger on a card shows the ripple; the statistics bar crops its tall picture; a lone row title takes the row (${width} px, ${theme})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openHome(page, { tokens: await signIn(), theme });
 
-  await openTile(page, '实时数据');
-  const card = topPage(page).locator('.field-list-card__card').first();
-  await expect(card).toBeVisible();
-  const box = await boxOf(card);
-  const still = await card.screenshot({ animations: 'allow' });
-  // A finger held on the card's first line, which itself does nothing.
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + 24 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(250);
-  const pressed = await card.screenshot({ animations: 'allow' });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  expect(pressed.equals(still)).toBe(false);
-  await page.goBack();
-  await settled(page);
+      await openTile(page, '实时数据');
+      const card = topPage(page).locator('.field-list-card__card').first();
+      await expect(card).toBeVisible();
+      const box = await boxOf(card);
+      const still = await card.screenshot({ animations: 'allow' });
+      // A finger held on the card's first line, which itself does nothing.
+      const cdp = await page.context().newCDPSession(page);
+      const point = { x: box.x + box.width / 2, y: box.y + 24 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await page.waitForTimeout(250);
+      const pressed = await card.screenshot({ animations: 'allow' });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      expect(pressed.equals(still)).toBe(false);
+      await page.goBack();
+      await settled(page);
 
-  await page.getByRole('tab', { name: '统计' }).click();
-  await settled(page);
-  const bar = page.locator('.statistics-page__bar');
-  const picture = bar.locator('.statistics-page__bar-picture');
-  expect(await boxOf(picture)).toMatchObject({ x: 0, y: 0, width: 360, height: 115 });
-  expect((await boxOf(bar)).height).toBe(56);
-  await snap(page, 'statistics-360-Light');
+      await page.getByRole('tab', { name: '统计' }).click();
+      await settled(page);
+      const bar = page.locator('.statistics-page__bar');
+      const picture = bar.locator('.statistics-page__bar-picture');
+      // The dark theme shows a plain band instead.
+      if (theme === 'Light') {
+        expect(await boxOf(picture)).toMatchObject({ x: 0, y: 0, width, height: 115 });
+      }
+      expect((await boxOf(bar)).height).toBe(56);
+      await snap(page, `statistics-${width}-${theme}`);
+      await page.getByRole('tab', { name: '设置' }).click();
+      await settled(page);
+      await snap(page, `settings-${width}-${theme}`);
 
-  await page.evaluate(() => window.__torvane?.push('/setting/about'));
-  await settled(page);
-  const row = topPage(page).locator('.click-item');
-  const title = row.locator('.form-item__title');
-  await expect(title).toBeVisible();
-  const titleWidth = (await boxOf(title)).width;
-  const fullWidth = await title.evaluate((e) => e.scrollWidth);
-  // scrollWidth is whole pixels.
-  expect(titleWidth + 1).toBeGreaterThanOrEqual(Math.min(fullWidth, (await boxOf(row)).width - 64));
-});
+      await page.evaluate(() => window.__torvane?.push('/setting/about'));
+      await settled(page);
+      const row = topPage(page).locator('.click-item');
+      const title = row.locator('.form-item__title');
+      await expect(title).toBeVisible();
+      const titleWidth = (await boxOf(title)).width;
+      const fullWidth = await title.evaluate((e) => e.scrollWidth);
+      // scrollWidth is whole pixels.
+      expect(titleWidth + 1).toBeGreaterThanOrEqual(
+        Math.min(fullWidth, (await boxOf(row)).width - 64),
+      );
+      await snap(page, `about-${width}-${theme}`);
+    });
+  }
+}
