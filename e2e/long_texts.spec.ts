@@ -194,3 +194,26 @@ for (const width of [360, 400]) {
     });
   }
 }
+
+test('a 13-digit count stays inside its column of the statistics header', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  // The stand-in's own answer, with a count no seed reaches.
+  await page.route('**/business/alarm/statistics**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { allCount: number }[] };
+    for (const entity of body.data) entity.allCount = 1234567890123;
+    await route.fulfill({ response, json: body });
+  });
+  await openHome(page, { tokens: await signIn(), theme: 'Light' });
+  await page.getByRole('tab', { name: '统计' }).click();
+  await settled(page);
+  const tab = page.getByRole('button', { name: /^报警记录/ });
+  const count = tab.locator('.statistics-count-tab__count');
+  await expect(count).toHaveText('1234567890123');
+  const [tabBox, countBox] = [await boxOf(tab), await boxOf(count)];
+  expect(countBox.x).toBeGreaterThanOrEqual(tabBox.x);
+  expect(countBox.x + countBox.width).toBeLessThanOrEqual(tabBox.x + tabBox.width + 0.5);
+  // Shrunk to fit, not cut: every digit shows.
+  expect(await count.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+  await expectInside(page.locator('.statistics-page__counts'), 360);
+});
