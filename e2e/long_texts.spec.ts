@@ -35,7 +35,7 @@ async function seedLongNames(tokens: Tokens): Promise<void> {
     triggerTime: '2026-12-01',
     triggerTimes: 1,
     triggerAddress: '',
-    maintainDetail: `第一行\n${'W'.repeat(120)}`,
+    maintainDetail: `第一行\n第二行${'W'.repeat(120)}`,
     triggerValue: '',
     triggerCondition: '',
     triggerInterval: '',
@@ -125,6 +125,31 @@ for (const width of [360, 400]) {
       const detail = plans.locator('.maintain-item__detail');
       expect((await boxOf(detail)).height).toBeGreaterThan(30);
       await snap(page, `plans-${width}-${theme}`);
+
+      // The details page keeps the line break too, and its rows stay in the screen.
+      await plans.locator('.maintain-item__terminal').click();
+      await settled(page);
+      await expect(topPage(page).getByRole('heading', { name: '维保计划详情' })).toBeVisible();
+      const description = topPage(page).locator('.maintain-detail__multiline');
+      const firstLine = await description.evaluate((e) => {
+        const range = document.createRange();
+        range.setStart(e.firstChild!, 0);
+        range.setEnd(e.firstChild!, 3);
+        return range.getBoundingClientRect();
+      });
+      const rest = await description.evaluate((e) => {
+        const range = document.createRange();
+        range.setStart(e.firstChild!, 4);
+        range.setEnd(e.firstChild!, 5);
+        return range.getBoundingClientRect();
+      });
+      // "第一行" ends its line: the next text starts below it, at the start of the value.
+      expect(rest.top).toBeGreaterThan(firstLine.top);
+      expect(rest.left).toBeCloseTo(firstLine.left, 0);
+      await expectInside(topPage(page).locator('.maintain-detail'), width);
+      await snap(page, `plan-details-${width}-${theme}`);
+      await page.goBack();
+      await settled(page);
       await page.goBack();
       await settled(page);
 
