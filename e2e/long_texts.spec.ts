@@ -193,7 +193,7 @@ for (const width of [360, 400]) {
       await page.getByRole('tab', { name: '统计' }).click();
       await settled(page);
       const bar = page.locator('.statistics-page__bar');
-      const picture = bar.locator('.statistics-page__bar-picture');
+      const picture = bar.locator('.statistics-page__picture');
       // The dark theme shows a plain band instead.
       if (theme === 'Light') {
         expect(await boxOf(picture)).toMatchObject({ x: 0, y: 0, width, height: 115 });
