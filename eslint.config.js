@@ -25,8 +25,8 @@ const nativePackages = {
 
 // The foundation's floors, lowest first. A folder imports its own files and folders on floors
 // below its own, never one beside or above it, and never a feature module: start-up hands the
-// foundation what it must open. Tests may reach up the foundation to assemble real parts, but
-// never into a module. The route table (`routers/routers.ts`) is start-up's list of the modules'
+// foundation what it must open. Tests may reach up the foundation to assemble real parts, and
+// use the shared test helpers of src/test/, but never reach into a module. The route table (`routers/routers.ts`) is start-up's list of the modules'
 // routers and the one foundation file that names them.
 const floors = [
   ['platform', 'l10n', 'generated'],
@@ -62,7 +62,8 @@ const importFloors = {
       .relative(import.meta.dirname, file)
       .split(path.sep)
       .join('/');
-    const isTest = /\.test\.tsx?$/.test(file);
+    // Tests and the test fixtures of `testing/` folders.
+    const isTest = /\.test\.tsx?$/.test(file) || relFile.includes('/testing/');
     const mayNameModules = routeTable.test(relFile);
     const check = (source) => {
       if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
@@ -70,7 +71,7 @@ const importFloors = {
       if (to === null || to === from) return;
       const toFloor = floorOf.get(to);
       if (toFloor === undefined) {
-        if (mayNameModules) return;
+        if (mayNameModules || (isTest && to === 'test')) return;
         context.report({
           node: source,
           message: `The foundation (src/${from}) imports no module or start-up file (src/${to}); let start-up hand it in.`,

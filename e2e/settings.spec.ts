@@ -140,10 +140,10 @@ test('theme, avatar, profile, password, a new sign-in and sign-out', async ({ pa
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/account_page_avatar.png' });
 
-  // The settings tab keeps its own copy of the details until it is created again.
+  // The settings tab reads the same user record: it shows the new picture at once.
   await page.evaluate(() => window.__torvane?.pressBack());
   await settled(page);
-  await expect(tab.locator('.circle-avatar')).toHaveAttribute('src', 'assets/images/empty.png');
+  await expect(tab.locator('.circle-avatar')).toHaveAttribute('src', data.imgUrl);
   await tab.getByRole('button', { name: '账号管理' }).click();
   await expect(topPage(page).locator('.avatar-item img.circle-avatar')).toHaveAttribute(
     'src',

@@ -6,7 +6,9 @@
 //   the province level;
 // - each municipality has exactly one second-level entry named after the city ("北京市"), where
 //   the package has the placeholder "市辖区" and, for Chongqing, a second entry "县" whose
-//   counties are folded into the one city entry, so that no county is lost.
+//   counties are folded into the one city entry, so that no county is lost;
+// - the districts of Hong Kong and Macao are in traditional characters, where every other name
+//   (and the standard) is in simplified ones: they are written in simplified characters.
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -30,6 +32,31 @@ const PROVINCES = (
   '430000 440000 450000 460000 500000 510000 520000 530000 540000 610000 620000 630000 640000 650000 710000 810000 820000'
 ).split(' ');
 
+/**
+ * Traditional → simplified, for the characters of the Hong Kong and Macao district names; a
+ * character of theirs that is neither here nor already simplified stops the script (`check`).
+ */
+const SIMPLIFIED = {
+  區: '区',
+  灣: '湾',
+  東: '东',
+  龍: '龙',
+  黃: '黄',
+  觀: '观',
+  門: '门',
+  離: '离',
+  島: '岛',
+  貢: '贡',
+  風: '风',
+  順: '顺',
+  瑪: '玛',
+  聖: '圣',
+  濟: '济',
+};
+/** Characters of those names that are the same in both scripts. */
+const SHARED = '仔中西南油尖旺深水埗九城大仙塘荃屯元朗北埔沙田葵青花地堂王望德嘉模路氹填海方各';
+const SPECIAL_REGIONS = ['810000', '820000'];
+
 /** Object keys that look like integers iterate in ascending order, which is the codes' order. */
 function sortedCopy(map) {
   return Object.fromEntries(Object.entries(map).sort(([a], [b]) => Number(a) - Number(b)));
@@ -48,6 +75,11 @@ function mend(table) {
     out[code] = { [cityCode]: `${shortName}市` };
     out[cityCode] = sortedCopy(counties);
   }
+  for (const region of SPECIAL_REGIONS) {
+    for (const [code, name] of Object.entries(out[region])) {
+      out[region][code] = [...name].map((char) => SIMPLIFIED[char] ?? char).join('');
+    }
+  }
   return out;
 }
 
@@ -63,6 +95,13 @@ function check(table) {
   expectCount('810000', 18);
   expectCount('820000', 8);
   for (const code of Object.keys(MUNICIPALITIES)) expectCount(code, 1);
+  const simplified = new Set([...Object.values(SIMPLIFIED), ...SHARED]);
+  for (const region of SPECIAL_REGIONS) {
+    for (const [code, name] of Object.entries(table[region])) {
+      const unknown = [...name].filter((char) => !simplified.has(char));
+      if (unknown.length > 0) throw new Error(`${code} ${name}: unmapped ${unknown.join('')}`);
+    }
+  }
   for (const [province, code, name] of [
     ['460000', '469000', '省直辖县级行政区划'],
     ['650000', '659000', '自治区直辖县级行政区划'],

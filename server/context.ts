@@ -74,6 +74,7 @@ export async function createContext(settings: ServerSettings): Promise<ServerCon
     seedMaintainPlans(settings.now(), TERMINALS, variables, demo.user.userId),
   );
   resets.push(
+    () => terminals.reset(),
     () => maintainPlans.reset(),
     () => parameters.reset(),
   );

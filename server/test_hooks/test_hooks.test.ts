@@ -132,6 +132,23 @@ describe('test hooks', () => {
     server.clock.now += server.settings.captchaTtlSeconds * 1000;
     expect((await getJson(server, `/__test/captcha/${uuid}`)).status).toBe(404);
   });
+
+  it('adds a terminal of the demo company until the next reset', async () => {
+    const name = '长'.repeat(200);
+    const { body } = await postJson(server, '/__test/terminals', { terminalName: name });
+    // A reset also ends the sessions: each look signs in anew.
+    const options = async () => {
+      const { token } = await signIn(server);
+      const path = '/business/terminal/getOptionSelect';
+      const { body: answer } = await getJson(server, path, { headers: bearer(token) });
+      return answer.data as { id: number; label: string }[];
+    };
+    const { terminalId } = body.data as { terminalId: number };
+    expect((await options()).at(-1)).toEqual({ id: terminalId, label: name });
+    expect((await postJson(server, '/__test/terminals', {})).status).toBe(400);
+    await postJson(server, '/__test/reset', {});
+    expect((await options()).map((o) => o.label)).not.toContain(name);
+  });
 });
 
 describe('a server without test hooks', () => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { ServerContext } from '../context';
 import { failed, okData, written } from '../reply';
+import { DEMO_DEPT } from '../seed/users';
 import { parseFault, TEST_PREFIX, type FaultSwitches } from './fault_switches';
 
 /** Routes for tests only; app.ts registers them only when test hooks are on. */
@@ -25,6 +26,20 @@ export const testRoutes: FastifyPluginAsync<{ ctx: ServerContext; faults: FaultS
   app.post(`${TEST_PREFIX}expire-tokens`, async () => {
     ctx.sessions.expireAccessTokens();
     return written();
+  });
+
+  // A terminal of the demo company, named as the test asks (long names, odd characters).
+  app.post(`${TEST_PREFIX}terminals`, async (request, reply) => {
+    const terminalName = (request.body as { terminalName?: unknown } | null)?.terminalName;
+    if (typeof terminalName !== 'string' || terminalName === '') {
+      return reply.code(400).send(failed(400, 'terminalName must be a non-empty text'));
+    }
+    const { terminalId } = ctx.terminals.add({
+      terminalName,
+      deptId: DEMO_DEPT.deptId,
+      kind: 'station',
+    });
+    return okData({ terminalId });
   });
 
   app.get<{ Params: { uuid: string } }>(`${TEST_PREFIX}captcha/:uuid`, async (request, reply) => {

@@ -9,6 +9,10 @@ import { DicUtils } from '../util/dic_utils';
 import { Toast } from '../util/toast';
 import { showProgressDialog } from '../util/progress_dialog';
 import { MainPage } from './main_page';
+import { captureDebugLog } from '../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 vi.mock('../util/toast', () => ({ Toast: { show: vi.fn(), cancelToast: vi.fn() } }));
 vi.mock('../util/progress_dialog', () => ({ showProgressDialog: vi.fn() }));

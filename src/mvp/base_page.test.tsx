@@ -16,6 +16,10 @@ import { type BasePageMixin, type PageView, useBasePageMixin } from './base_page
 import { BasePresenter } from './base_presenter';
 import type { IMvpView } from './mvps';
 import { PowerPresenter } from './power_presenter';
+import { captureDebugLog } from '../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+const debugLog = captureDebugLog();
 
 /** The requests DioUtils was given and not yet finished; a cancelled one ends as DioUtils ends it. */
 const pending: { url: string; options: NetworkRequest<unknown>; done: () => void }[] = [];
@@ -285,5 +289,7 @@ describe('under StrictMode', () => {
     unmount();
     await settle();
     expect(made[0]?.calls).toEqual(['initState', 'dispose']);
+    // The page's own debug lines of its life cycle, once each under StrictMode too.
+    expect(debugLog.lines).toEqual(['BasePage ==> initState', 'BasePage ==> dispose']);
   });
 });

@@ -9,6 +9,10 @@ import { send } from '../net/testing/loopback_server';
 import { withLoopbackClient } from '../net/testing/loopback_client';
 import { BasePagePresenter } from './base_page_presenter';
 import type { IMvpView } from './mvps';
+import { captureDebugLog } from '../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+const debugLog = captureDebugLog();
 
 const loopback = withLoopbackClient();
 
@@ -92,6 +96,10 @@ describe('requestNetwork', () => {
     const [presenter, view] = presenterWithView();
     await get(presenter, view, isShow);
     expect(view.calls).toEqual(calls);
+    // A failure is also written as a debug line with its code and text.
+    const error = calls.find((call) => call.startsWith('error '))?.split(' ');
+    const failures = debugLog.lines.filter((line) => line.startsWith('接口请求异常'));
+    expect(failures).toEqual(error ? [`接口请求异常： code: ${error[1]}, mag: ${error[2]}`] : []);
   });
 
   it('without onError still closes the dialog and shows the toast', async () => {

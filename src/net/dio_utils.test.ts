@@ -20,6 +20,10 @@ import { setDecodeWorkerFactory } from './json_decoder';
 import { capture, failure, success } from './testing/capture';
 import { FakeDecodeWorker } from './testing/fake_decode_worker';
 import { type LoopbackServer, send, startLoopbackServer } from './testing/loopback_server';
+import { captureDebugLog } from '../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 let server: LoopbackServer;
 

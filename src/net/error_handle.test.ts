@@ -10,6 +10,10 @@ import { ExceptionHandle } from './error_handle';
 import { capture, failure, success } from './testing/capture';
 import { closedPort, type LoopbackServer, startLoopbackServer } from './testing/loopback_server';
 import { pointClientAt } from './testing/point_client';
+import { captureDebugLog } from '../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 const withCause = (cause: object, code?: string) =>
   AxiosError.from(Object.assign(new Error('lower layer'), cause), code);

@@ -20,6 +20,10 @@ import {
   send,
   startLoopbackServer,
 } from './testing/loopback_server';
+import { captureDebugLog } from '../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 class RecordingBackend extends MemoryBackend {
   readonly writes: [string, string][] = [];

@@ -9,6 +9,10 @@ import {
 } from './json_decoder';
 import { SLICE_CHARS } from './parse_data';
 import { FakeDecodeWorker } from './testing/fake_decode_worker';
+import { captureDebugLog } from '../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+const debugLog = captureDebugLog();
 
 /** A worker whose script fails to load: it reports an error instead of answering. */
 class BrokenWorker implements DecodeWorker {
@@ -37,6 +41,7 @@ describe('decodeBody', () => {
     setDecodeWorkerFactory(() => new FakeDecodeWorker());
     await expect(decodeBody(long)).resolves.toEqual(JSON.parse(long));
     expect(FakeDecodeWorker.received).toEqual([{ text: long.length }]);
+    expect(debugLog.lines).toEqual(['isCompute:true']);
   });
 
   it('decodes several long bodies at once, each to its own result', async () => {

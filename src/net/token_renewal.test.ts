@@ -13,6 +13,10 @@ import { mapData } from './data_converter';
 import { Method } from './dio_utils';
 import { capture } from './testing/capture';
 import { renewToken, renewTokenOutcome, type RenewalOutcome } from './token_renewal';
+import { captureDebugLog } from '../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+const debugLog = captureDebugLog();
 
 const loopback = withLoopbackClient(2000);
 let opened: string[];
@@ -63,6 +67,9 @@ describe('renewToken', () => {
     expect(JSON.parse(request?.body ?? '')).toEqual({ refreshToken: 'refresh-0' });
     expect(tokens()).toEqual(token === null ? ['access-0', 'refresh-0'] : ['a', 'r']);
     expect(opened).toEqual(signIn ? ['/login'] : []);
+    // A renewal that sends the user to the sign-in page says why.
+    const failures = debugLog.lines.filter((line) => line.startsWith('token renewal failed:'));
+    expect(failures).toHaveLength(signIn ? 1 : 0);
   });
 
   it('shares one renewal among callers that ask while it runs', async () => {

@@ -7,6 +7,10 @@ import { ExceptionHandle } from '../net/error_handle';
 import { serializeQuery } from '../net/params_serializer';
 import { timedAdapter } from '../net/timed_adapter';
 import { nativeHttpAdapter, type NativeHttp } from './native_http_adapter';
+import { captureDebugLog } from '../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 /** A native plugin that records each request and answers when the test says so. */
 function fakeHttp() {

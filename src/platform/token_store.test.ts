@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryBackend, type KeyValueBackend } from './key_value_backend';
 import { TokenStore } from './token_store';
+import { captureDebugLog } from '../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+const debugLog = captureDebugLog();
 
 function failing(readAll: KeyValueBackend['readAll']): KeyValueBackend {
   const backend = new MemoryBackend();
@@ -27,6 +31,7 @@ describe('TokenStore.open', () => {
     const store = new TokenStore(failing(() => Promise.reject(new Error('key invalidated'))));
     await expect(store.open()).resolves.toBeUndefined();
     expect([store.accessToken, store.refreshToken]).toEqual(['', '']);
+    expect(debugLog.lines).toEqual(['token store unreadable, signed out: Error']);
   });
 
   it('starts signed out when the store never answers', async () => {

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { lazyPage, preloadPagesWhenIdle } from './lazy_page';
+import { captureDebugLog } from '../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+const debugLog = captureDebugLog();
 
 describe('preloadPagesWhenIdle', () => {
   it('loads each lazy page once, one per idle slot, past a failing one, and only the first time', async () => {
@@ -24,6 +28,7 @@ describe('preloadPagesWhenIdle', () => {
       slots.shift()!();
       await vi.waitFor(() => expect(slots).toHaveLength(1));
     }
+    expect(debugLog.lines).toEqual(['page preload failed: offline']);
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
   });
 });

@@ -3,6 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { AppErrorBoundary } from './app_error_boundary';
 import { handleError } from './handle_error_utils';
+import { captureDebugLog } from '../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+const debugLog = captureDebugLog();
 
 describe('the error guard', () => {
   it('runs the body and swallows uncaught errors and rejections', () => {
@@ -25,6 +29,7 @@ describe('the error guard', () => {
         throw new Error('start-up failed');
       }),
     ).not.toThrow();
+    expect(debugLog.lines).toEqual(['uncaught Error: start-up failed']);
   });
 
   it('blanks only the subtree whose render failed', () => {

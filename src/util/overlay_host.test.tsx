@@ -4,6 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { hasOverlay } from '../platform/overlay_stack';
 import { showOverlay } from './overlay_host';
+import { captureDebugLog } from '../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 /** Renders until its button is pressed, then fails while rendering. */
 function Fragile({ failAtOnce = false }: { failAtOnce?: boolean }) {

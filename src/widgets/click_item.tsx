@@ -41,7 +41,8 @@ export function ClickItem({
         <RequiredMark shown={required} />
         <span className="form-item__title">{title}</span>
       </div>
-      <div className="form-item__right" style={{ flex: rightFlex }}>
+      {/* With nothing to show the value gives its share to the title: only the arrow is left. */}
+      <div className="form-item__right" style={{ flex: content || hintText ? rightFlex : 'none' }}>
         <span
           className={content ? 'click-item__value' : 'click-item__value form-item__hint'}
           style={{ textAlign }}

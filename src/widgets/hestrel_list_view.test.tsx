@@ -3,6 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HestrelListView, type HestrelListViewProps } from './hestrel_list_view';
 import { StateType } from '../mvp/state_type';
+import { captureDebugLog } from '../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+const debugLog = captureDebugLog();
 
 beforeEach(() => {
   // Under test the toolkit's React wrappers render without element properties, so the
@@ -98,6 +102,7 @@ describe('loading more', () => {
     const { scroll } = await setUp({ loadMore });
     scroll(1200);
     await act(async () => failing.reject(new Error('page failed')));
+    expect(debugLog.lines).toEqual(['loadMore failed: page failed']);
     loadMore.mockImplementation(() => Promise.resolve());
     scroll(1200);
     expect(loadMore).toHaveBeenCalledTimes(2);

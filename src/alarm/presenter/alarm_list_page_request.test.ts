@@ -10,6 +10,10 @@ import { StateType } from '../../mvp/state_type';
 import { AlarmEntity, type AlarmRows } from '../models/alarm_entity';
 import { pageQuery, requestListPage } from '../../base/field_list/list_page_request';
 import { ListPaging, type ListPage } from '../../base/field_list/list_paging';
+import { captureDebugLog } from '../../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 const loopback = withLoopbackClient();
 

@@ -9,6 +9,10 @@ import type { AlarmRows } from '../models/alarm_entity';
 import { activeAlarmStatus, AlarmListPresenter } from './alarm_list_presenter';
 import { applyAlarmLevel, applyAlarmTime } from './alarm_query';
 import { ListPaging, type ListPage } from '../../base/field_list/list_paging';
+import { captureDebugLog } from '../../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 const loopback = withLoopbackClient();
 

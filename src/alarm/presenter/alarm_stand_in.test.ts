@@ -13,6 +13,10 @@ import { activeAlarmStatus, AlarmListPresenter } from './alarm_list_presenter';
 import { applyAlarmLevel, applyAlarmTime } from './alarm_query';
 import { ListPaging } from '../../base/field_list/list_paging';
 import { RowRequestPresenter } from '../../base/field_list/row_request_presenter';
+import { captureDebugLog } from '../../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 // The alarm pages' requests against the stand-in server: the keys it reads are the ones sent.
 

@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { useChangeNotifier } from '../../util/change_notifier';
@@ -41,11 +42,17 @@ export interface FieldListCardProps {
   onTap?: () => void;
 }
 
-/** The frame of a module's card: indented 16, 8 below the previous one, 16 of inner space. */
+/**
+ * The frame of a module's card: indented 16, 8 below the previous one, 16 of inner space. A
+ * touch anywhere on it shows the ripple, also on a card whose body does nothing.
+ */
 export function FieldListCard({ children, onTap }: FieldListCardProps) {
   return (
     <div className="field-list-card" onClick={onTap}>
-      <MyCard className="field-list-card__card">{children}</MyCard>
+      <MyCard className="field-list-card__card ion-activatable">
+        {children}
+        <IonRippleEffect />
+      </MyCard>
     </div>
   );
 }

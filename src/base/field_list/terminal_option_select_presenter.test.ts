@@ -5,6 +5,10 @@ import type { OptionSelectEntity } from '../../util/models/option_select_entity'
 import { send } from '../../net/testing/loopback_server';
 import { withLoopbackClient } from '../../net/testing/loopback_client';
 import { TerminalOptionSelectPresenter } from './terminal_option_select_presenter';
+import { captureDebugLog } from '../../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 const loopback = withLoopbackClient();
 

@@ -12,6 +12,10 @@ import type { OptionSelectIMvpView } from '../iview/option_select_iview';
 import type { OptionSelectEntity } from '../../util/models/option_select_entity';
 import { BaseRequestPresenter } from './base_request_presenter';
 import { OptionSelectPresenter } from './option_select_presenter';
+import { captureDebugLog } from '../../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 const loopback = withLoopbackClient();
 

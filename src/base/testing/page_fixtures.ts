@@ -9,6 +9,7 @@ import { DioUtils, type Method, type NetworkRequest } from '../../net/dio_utils'
 import { pressBack } from '../../platform/back_button';
 import { DicUtils } from '../../util/dic_utils';
 import { Toast } from '../../util/toast';
+import { captureDebugLog, type DebugLog } from '../../test/debug_log';
 
 export interface SentRequest {
   method: Method;
@@ -33,6 +34,8 @@ export interface PageFixtures {
   readonly push: Mock<GlobalNavigator['push']>;
   /** Removes the first request that matches from `sent`. */
   take(match: (request: SentRequest) => boolean): SentRequest;
+  /** The debug lines of the current test (page life cycle, request failures), not printed. */
+  readonly debugLog: DebugLog;
 }
 
 export interface PageFixtureOptions {
@@ -57,6 +60,7 @@ export function withPageFixtures({
 }: PageFixtureOptions = {}): PageFixtures {
   const sent: SentRequest[] = [];
   const push = vi.fn<GlobalNavigator['push']>();
+  const debugLog = captureDebugLog();
   beforeEach(() => {
     sent.length = 0;
     push.mockReset().mockResolvedValue(undefined);
@@ -84,7 +88,7 @@ export function withPageFixtures({
     vi.restoreAllMocks();
     await settle();
   });
-  return { sent, push, take: (match) => takeFirst(sent, match) };
+  return { sent, push, take: (match) => takeFirst(sent, match), debugLog };
 }
 
 /** Ends a request with data or with a failure. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { Address } from './address';
+import { addressTable } from './address_table';
 
 describe('Address', () => {
   it('lists the 34 province-level names in code order, municipalities by their short names', () => {
@@ -17,8 +18,8 @@ describe('Address', () => {
     ['上海', 1, '上海市', '310100'],
     ['重庆', 1, '重庆市', '500100'],
     ['江苏省', 13, '南京市', '320100'],
-    ['香港特别行政区', 18, '中西區', '810001'],
-    ['澳门特别行政区', 8, '花地瑪堂區', '820001'],
+    ['香港特别行政区', 18, '中西区', '810001'],
+    ['澳门特别行政区', 8, '花地玛堂区', '820001'],
   ])('%s has %i second-level entries, the first %s (%s)', (province, count, name, code) => {
     const cities = Address.getCities(province);
     expect(cities).toHaveLength(count);
@@ -39,6 +40,15 @@ describe('Address', () => {
     expect(Address.getCities('香港特别行政区').map((city) => city.cityCode)).toEqual(
       Array.from({ length: 18 }, (_, i) => String(810001 + i)),
     );
+  });
+
+  it('names every division in simplified characters, Hong Kong and Macao too', () => {
+    const names = Object.values(addressTable).flatMap((children) => Object.values(children));
+    expect(names.filter((name) => /[區灣東龍黃觀門離島貢風順瑪聖濟]/.test(name))).toEqual([]);
+    expect(Address.getCities('澳门特别行政区').at(-1)).toEqual({
+      name: '圣方济各堂区',
+      cityCode: '820008',
+    });
   });
 
   it.each(['', '北京市', '江苏', '火星省'])('gives no cities for the unknown name "%s"', (name) => {

@@ -22,6 +22,10 @@ import { Toast } from '../../util/toast';
 import { installFakeApi, type FakeRoute } from '../testing/fake_api';
 import { openPreferences, renderZh } from '../testing/render_zh';
 import { UpdatePasswordPage } from './update_password_page';
+import { captureDebugLog } from '../../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 const api = installFakeApi();
 const push = vi.fn<GlobalNavigator['push']>();

@@ -8,6 +8,10 @@ import type { MaintainListRows } from '../models/maintain_list_entity';
 import { MaintainListPresenter, type MaintainFilters } from './maintain_list_presenter';
 import { MaintainOptionSelectPresenter } from './maintain_option_select_presenter';
 import { ParameterOptionSelectPresenter } from './parameter_option_select_presenter';
+import { captureDebugLog } from '../../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 const loopback = withLoopbackClient();
 const baseView = () => ({ showProgress: vi.fn(), closeProgress: vi.fn(), showToast: vi.fn() });

@@ -40,7 +40,14 @@ export function maintainDetailRows(plan: MaintainListRows): [label: string, valu
       byVariable,
     ],
     ['触发变量地址：', plan.triggerAddress ?? '', byVariable || type === '03'],
-    ['计划描述：', plan.maintainDetail ?? '', true],
+    [
+      '计划描述：',
+      // Line breaks typed into the form show as line breaks.
+      <span key="detail" className="maintain-detail__multiline">
+        {plan.maintainDetail ?? ''}
+      </span>,
+      true,
+    ],
     ['创建时间：', plan.createTime ?? '', true],
   ];
   return rows.filter(([, , shown]) => shown).map(([label, value]) => [label, value]);

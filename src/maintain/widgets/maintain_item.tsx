@@ -41,7 +41,9 @@ export function MaintainItem({ plan, onEdit, onDelete, onTap }: MaintainItemProp
         </div>
         <div className="maintain-item__line">
           <span className="maintain-item__small">{triggerType}</span>
-          <span className="maintain-item__small">{plan.chargePerson ?? ''}</span>
+          <span className="maintain-item__small maintain-item__charge">
+            {plan.chargePerson ?? ''}
+          </span>
         </div>
         <div className="maintain-item__detail">{plan.maintainDetail ?? ''}</div>
         {/* Without an id there is nothing to edit or delete. */}

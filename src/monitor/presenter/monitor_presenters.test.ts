@@ -9,6 +9,10 @@ import { send } from '../../net/testing/loopback_server';
 import { MonitorListRows } from '../models/monitor_list_entity';
 import { canWriteValue, controlValueBody } from './control_value';
 import { MonitorListPresenter } from './monitor_list_presenter';
+import { captureDebugLog } from '../../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 const loopback = withLoopbackClient();
 const view = () => ({ showProgress: vi.fn(), closeProgress: vi.fn(), showToast: vi.fn() });

@@ -9,6 +9,10 @@ import { StateType } from '../../mvp/state_type';
 import { RepairListRows } from '../models/repair_list_entity';
 import { RepairListPresenter } from './repair_list_presenter';
 import { RepairStatusPresenter } from './repair_status_presenter';
+import { captureDebugLog } from '../../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 const loopback = withLoopbackClient();
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { BaseRequestPresenter } from '../../base/presenter/base_request_presenter';
 import { isJsonMap } from '../../net/data_converter';
@@ -12,6 +12,7 @@ import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
 import { TextFieldItem, type TextInputType } from '../../widgets/text_field_item';
 import type { UserInfoUser } from '../models/user_info_entity';
+import { userInfoRecord } from '../provider/user_info_provider';
 
 /** The fields the form edits; a record without one starts it empty. */
 export interface ProfileDraft {
@@ -49,15 +50,29 @@ export function profileBody(draft: ProfileDraft): Record<string, unknown> {
   };
 }
 
+/** Puts the saved fields into the user record, when it holds the user that was edited. */
+function storeSavedProfile(draft: ProfileDraft): void {
+  if (userInfoRecord.user?.userId !== draft.userId) return;
+  const { nickName, phonenumber, email } = draft;
+  userInfoRecord.setProfile({ nickName, phonenumber, email });
+}
+
 /**
  * "修改基本资料": nickname, phone and e-mail of `user`. It edits a copy, so leaving without
- * "提交" changes nothing; a success closes the page with true.
+ * "提交" changes nothing; a success updates the user record and closes the page with true.
  */
 export function EditUserInfoPage({ user }: { user: UserInfoUser | null }) {
   const [draft, setDraft] = useState(() => profileDraft(user));
+  // What the server was sent: typing after "提交" must not reach the record.
+  const sentDraft = useRef<ProfileDraft | null>(null);
   const mixin = useBasePageMixin(
     (view) => new PowerPresenter(view).requestPresenter([new BaseRequestPresenter()]),
-    { success: () => NavigatorUtils.goBackWithParams(true) },
+    {
+      success: () => {
+        if (sentDraft.current) storeSavedProfile(sentDraft.current);
+        NavigatorUtils.goBackWithParams(true);
+      },
+    },
     'EditUserInfoPage',
   );
   const [requestPresenter] = mixin.presenter.presenters;
@@ -65,6 +80,7 @@ export function EditUserInfoPage({ user }: { user: UserInfoUser | null }) {
     setDraft((current) => ({ ...current, [key]: text }));
 
   const submit = () => {
+    sentDraft.current = draft;
     requestPresenter.request(Method.put, '/system/user/profile', profileBody(draft));
   };
 

@@ -22,6 +22,7 @@ import { Toast } from '../../util/toast';
 import { LocaleProvider } from '../../util/locale_provider';
 import { ThemeContext } from '../../theme/theme_context';
 import { ThemeProvider } from '../../theme/theme_provider';
+import { userInfoRecord } from '../provider/user_info_provider';
 
 export type { SentRequest };
 
@@ -59,6 +60,7 @@ export function withSettingFixtures(): SettingFixtures {
     tokenStore.useBackend(tokens);
     await tokenStore.open();
     DicUtils.replaceTerminals([{ id: 1, label: '东湖锅炉房' }]);
+    userInfoRecord.setUserInfo(null);
     pop.mockReset();
     toast.mockReset();
     navigatorKey.current = { push: page.push, pop, depth: () => 2 };

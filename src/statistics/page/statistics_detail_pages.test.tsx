@@ -7,6 +7,10 @@ import { entity, withStatisticsPageFixtures } from '../testing/statistics_fixtur
 import { AlarmStatisticsPage, AlarmStatisticsRoute } from './alarm_statistics_page';
 import { MaintainStatisticsPage } from './maintain_statistics_page';
 import { RepairStatisticsPage } from './repair_statistics_page';
+import { captureDebugLog } from '../../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 const picked = vi.hoisted(() => ({ days: [] as (Date | undefined)[], opened: 0 }));
 vi.mock('../widgets/date_picker_sheet', () => ({

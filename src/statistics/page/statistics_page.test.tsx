@@ -6,6 +6,10 @@ import { DicUtils } from '../../util/dic_utils';
 import type { BezierChartProps } from '../../widgets/bezier_chart/bezier_chart';
 import { entity, withStatisticsPageFixtures } from '../testing/statistics_fixtures';
 import { StatisticsPage } from './statistics_page';
+import { captureDebugLog } from '../../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 // The chart's own drawing is tested with the chart; here only what the cards hand it.
 const charts = vi.hoisted(() => [] as BezierChartProps[]);

@@ -64,6 +64,8 @@ const kinds: readonly {
 ];
 
 const headerHeight = 120;
+// The bar's picture is drawn at its full height and the 56-high bar crops it, as on the main page.
+const barPictureHeight = 115;
 
 interface StatisticsPageView {
   setOptions(list: OptionSelectEntity[] | null): void;
@@ -173,9 +175,9 @@ export function StatisticsPage() {
           <LoadAssetImage
             image="statistic/statistic_bg"
             width="100%"
-            height="100%"
+            height={barPictureHeight}
             fit="fill"
-            className="statistics-page__picture"
+            className="statistics-page__picture statistics-page__bar-picture"
           />
           <button
             type="button"

@@ -7,6 +7,10 @@ import { send } from '../../net/testing/loopback_server';
 import type { StatisticsRequestMvpView } from '../iview/statistics_request_iview';
 import type { StatisticsKind } from '../models/statistics_kinds';
 import { StatisticsPresenter } from './statistics_presenter';
+import { captureDebugLog } from '../../test/debug_log';
+
+// Debug lines of the code under test, captured rather than printed.
+captureDebugLog();
 
 const loopback = withLoopbackClient();
 
