@@ -36,6 +36,9 @@ export class TokenInterceptor implements Interceptor {
   private queue: Promise<unknown> = Promise.resolve();
 
   async onResponse(response: AxiosResponse<AnswerBody>): Promise<AxiosResponse<AnswerBody>> {
+    // The adapter reads a rewritten answer's body on this thread anyway; bytes moved to the
+    // decoding worker for the check would be gone by then.
+    if (!keepsBody(response.status)) response.data = bodyText(response.data);
     // Decided on the decoded envelope, which the request then reuses: no second parse.
     const envelope = await decodeAnswer(response).catch(() => null);
     if (envelope?.['code'] !== ExceptionHandle.unauthorized) return response;
@@ -74,6 +77,11 @@ export class TokenInterceptor implements Interceptor {
 }
 
 const NO_CONTENT = '无返回信息';
+
+/** Answers whose body goes on unread; the adapter rewrites every other one. */
+function keepsBody(status: number): boolean {
+  return status === 200 || status === 204 || status === 404;
+}
 
 /** A body wrapped in apostrophes and escaped once more than JSON needs. */
 function decodeMangled(content: string): unknown {
@@ -115,22 +123,15 @@ export class AdapterInterceptor implements Interceptor {
 
   adapterData(response: AxiosResponse<AnswerBody>): AxiosResponse<AnswerBody> {
     const status = response.status;
-    // Bytes of a good answer stay bytes (they may already be on their way to the decoding
-    // worker); an empty one fails to decode just as the no-content text does.
-    if ((status === 200 || status === 204) && typeof response.data !== 'string') {
+    if (keepsBody(status)) {
       response.status = 200;
+      // Unread: bytes may already be on their way to the decoding worker (empty ones fail to
+      // decode just as the no-content text does), and a 404's body goes on as it came.
+      const empty = (response.data as AnswerBody | null) == null || response.data === '';
+      if (status !== 404 && empty) response.data = NO_CONTENT;
       return response;
     }
     const content = bodyText(response.data);
-    if (status === 200 || status === 204) {
-      response.status = 200;
-      response.data = content === '' ? NO_CONTENT : content;
-      return response;
-    }
-    if (status === 404) {
-      response.status = 200;
-      return response;
-    }
     if (content === '') return response;
     try {
       const decoded = decodeMangled(content);

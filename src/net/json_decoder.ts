@@ -79,21 +79,28 @@ function receive(reply: DecodeReply): void {
   workerAnswered = true;
   const entry = pending.get(reply.id);
   if (!entry) return;
-  if ('slice' in reply) {
-    const { key, json } = reply.slice;
-    const parts = entry.slices.get(key) ?? [];
-    parts.push(JSON.parse(json) as unknown[]);
-    entry.slices.set(key, parts);
-    return;
+  try {
+    if ('slice' in reply) {
+      const { key, json } = reply.slice;
+      const parts = entry.slices.get(key) ?? [];
+      parts.push(JSON.parse(json) as unknown[]);
+      entry.slices.set(key, parts);
+      return;
+    }
+    pending.delete(reply.id);
+    if ('inline' in reply) {
+      entry.resolve(parseData(reply.inline));
+      return;
+    }
+    if (!reply.ok) throw new SyntaxError('answer is not a JSON object');
+    const value = JSON.parse(reply.head) as JsonMap;
+    for (const [key, parts] of entry.slices) setKey(value, key, parts.flat());
+    entry.resolve(value);
+  } catch (error) {
+    // Settles this answer alone; the worker and the others go on.
+    pending.delete(reply.id);
+    entry.reject(error as Error);
   }
-  pending.delete(reply.id);
-  if (!reply.ok) {
-    entry.reject(new SyntaxError('answer is not a JSON object'));
-    return;
-  }
-  const value = JSON.parse(reply.head) as JsonMap;
-  for (const [key, parts] of entry.slices) setKey(value, key, parts.flat());
-  entry.resolve(value);
 }
 
 function startWorker(): DecodeWorker | null {

@@ -22,7 +22,8 @@ export type DecodeRequest = { id: number; bytes: ArrayBuffer } | { id: number; t
 export type DecodeReply =
   | { id: number; slice: { key: string; json: string } }
   | { id: number; ok: true; head: string }
-  | { id: number; ok: false };
+  | { id: number; ok: false }
+  | { id: number; inline: string };
 
 /** About this many characters of JSON per slice: well under a frame to parse on a slow phone. */
 export const SLICE_CHARS = 32 * 1024;
@@ -45,26 +46,38 @@ function slices(items: readonly unknown[]): string[] {
   return out;
 }
 
-/** One decode on the worker side. A failure carries no message: it may quote the body. */
+/**
+ * One decode on the worker side; nothing escapes it, so one body never costs the others their
+ * worker. A failure carries no message: it may quote the body. A value that this thread cannot
+ * write out again (nested deeper than its stack allows) goes back as its text, for the UI
+ * thread to decode as it decodes a short body.
+ */
 export function answerDecodeRequest(request: DecodeRequest, post: (reply: DecodeReply) => void) {
   const { id } = request;
+  let text = '';
   let value: JsonMap;
   try {
-    const text = 'bytes' in request ? new TextDecoder().decode(request.bytes) : request.text;
+    text = 'bytes' in request ? new TextDecoder().decode(request.bytes) : request.text;
     value = parseData(text);
-  } catch {
-    post({ id, ok: false });
+  } catch (error) {
+    const verdict = error instanceof SyntaxError || error instanceof TypeError;
+    post(verdict ? { id, ok: false } : { id, inline: text });
     return;
   }
-  // Without a prototype, a "__proto__" key stays a plain key.
-  const head = Object.create(null) as JsonMap;
-  for (const [key, field] of Object.entries(value)) {
-    if (Array.isArray(field) && field.length > 1) {
-      for (const json of slices(field)) post({ id, slice: { key, json } });
-      head[key] = [];
-    } else {
-      head[key] = field;
+  try {
+    // Without a prototype, a "__proto__" key stays a plain key.
+    const head = Object.create(null) as JsonMap;
+    for (const [key, field] of Object.entries(value)) {
+      if (Array.isArray(field) && field.length > 1) {
+        for (const json of slices(field)) post({ id, slice: { key, json } });
+        head[key] = [];
+      } else {
+        head[key] = field;
+      }
     }
+    post({ id, ok: true, head: JSON.stringify(head) });
+  } catch {
+    // Slices already sent are dropped with it.
+    post({ id, inline: text });
   }
-  post({ id, ok: true, head: JSON.stringify(head) });
 }
