@@ -1,6 +1,7 @@
 import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
 import { TokenKeys, tokenStore } from '../platform/token_store';
+import { keepsBody } from './answer_status';
 import { isJsonMap, type JsonMap } from './data_converter';
 import { ExceptionHandle } from './error_handle';
 import { type AnswerBody, type Interceptor, pathOf } from './dio_utils';
@@ -77,11 +78,6 @@ export class TokenInterceptor implements Interceptor {
 }
 
 const NO_CONTENT = '无返回信息';
-
-/** Answers whose body goes on unread; the adapter rewrites every other one. */
-function keepsBody(status: number): boolean {
-  return status === 200 || status === 204 || status === 404;
-}
 
 /** A body wrapped in apostrophes and escaped once more than JSON needs. */
 function decodeMangled(content: string): unknown {

@@ -9,7 +9,7 @@ import type { DecodeReply, DecodeRequest } from '../parse_data';
 const STACK_MB = 0.75;
 
 export class ThreadDecodeWorker implements DecodeWorker {
-  /** How many threads were started, and what each request handed over (text length or bytes). */
+  /** How many threads were started, and what each decoded (text length or bytes). */
   static started = 0;
   static readonly received: ({ text: number } | { bytes: number })[] = [];
   private readonly thread = new Worker(new URL('./decode_thread.mjs', import.meta.url), {
@@ -19,6 +19,11 @@ export class ThreadDecodeWorker implements DecodeWorker {
 
   constructor() {
     ThreadDecodeWorker.started += 1;
+    // A stream's bytes count once they are all there and it decodes them itself.
+    this.thread.on('message', (data: DecodeReply) => {
+      if ('arrived' in data && !data.bytes)
+        ThreadDecodeWorker.received.push({ bytes: data.arrived });
+    });
     // As in a browser: an error the page's listeners do not cancel is reported as uncaught.
     this.thread.on('error', (error) => {
       let cancelled = false;
@@ -33,9 +38,8 @@ export class ThreadDecodeWorker implements DecodeWorker {
   }
 
   postMessage(message: DecodeRequest, transfer: Transferable[] = []): void {
-    ThreadDecodeWorker.received.push(
-      'bytes' in message ? { bytes: message.bytes.byteLength } : { text: message.text.length },
-    );
+    if ('bytes' in message) ThreadDecodeWorker.received.push({ bytes: message.bytes.byteLength });
+    if ('text' in message) ThreadDecodeWorker.received.push({ text: message.text.length });
     this.thread.postMessage(message, transfer as ArrayBuffer[]);
   }
 
