@@ -248,6 +248,8 @@ export async function fetchOnWorker(
   const target = startWorker();
   // A request handed to a worker that failed to load would be lost with it.
   if (!target || !(await loaded) || worker !== target) return null;
+  // Cancelled while the worker loaded: the caller has failed already, nothing goes out.
+  if (signal?.aborted) return null;
   return new Promise((resolve, reject) => {
     let decoded: Pick<Pending, 'resolve' | 'reject'> | undefined;
     const envelope = new Promise<JsonMap>((...settle) => {
