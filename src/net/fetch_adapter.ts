@@ -9,7 +9,8 @@ import axios, {
 
 import { type AnswerBody } from './dio_utils';
 import { fetchOnWorker, type WorkerAnswer } from './json_decoder';
-import { failureCode, type FetchOrder } from './parse_data';
+import type { FetchOrder } from './parse_data';
+import { failureCode } from './worker_fetch';
 
 /**
  * Whether a request can go through `fetchAdapter`: one of the app's own, which ask for bytes,

@@ -1,4 +1,5 @@
-import { answerDecodeRequest, type DecodeReply, type DecodeRequest } from './parse_data';
+import type { DecodeReply, DecodeRequest } from './parse_data';
+import { answerWorkerRequest } from './worker_fetch';
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<DecodeRequest>) => void): void;
@@ -8,8 +9,8 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 scope.addEventListener('message', (event) => {
-  answerDecodeRequest(event.data, (reply, transfer = []) => scope.postMessage(reply, transfer));
+  answerWorkerRequest(event.data, (reply, transfer = []) => scope.postMessage(reply, transfer));
 });
 
-// Says that the script loaded: a body's stream is moved here only to a worker that runs.
+// Says that the script loaded: a request is handed only to a worker that runs, or it would be lost.
 scope.postMessage({ ready: true });

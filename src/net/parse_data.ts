@@ -1,4 +1,3 @@
-import { keepsBody } from './answer_status';
 import { isJsonMap, type JsonMap } from './data_converter';
 
 /**
@@ -19,12 +18,12 @@ export interface FetchOrder {
   credentials: RequestCredentials;
 }
 
-/** The answer's bytes (moved to the worker, not copied), its text, or a request to send. */
+/** The answer's bytes (moved to the worker, not copied) or its text. */
+export type BodyRequest = { id: number; bytes: ArrayBuffer } | { id: number; text: string };
+
+/** What the worker is asked: to decode a body, or to send a request (and to stop it). */
 export type DecodeRequest =
-  | { id: number; bytes: ArrayBuffer }
-  | { id: number; text: string }
-  | { id: number; fetch: FetchOrder }
-  | { id: number; abort: true };
+  BodyRequest | { id: number; fetch: FetchOrder } | { id: number; abort: true };
 
 /** An answer's status line and headers. */
 export interface AnswerHead {
@@ -89,15 +88,7 @@ function slices(items: readonly unknown[]): string[] {
  * write out again (nested deeper than its stack allows) goes back as its text, for the UI
  * thread to decode as it decodes a short body.
  */
-export function answerDecodeRequest(request: DecodeRequest, post: PostReply) {
-  if ('fetch' in request) {
-    void fetchAnswer(request.id, request.fetch, post);
-    return;
-  }
-  if ('abort' in request) {
-    fetches.get(request.id)?.abort();
-    return;
-  }
+export function answerDecodeRequest(request: BodyRequest, post: PostReply) {
   const { id } = request;
   let text = '';
   let value: JsonMap;
@@ -124,76 +115,5 @@ export function answerDecodeRequest(request: DecodeRequest, post: PostReply) {
   } catch {
     // Slices already sent are dropped with it.
     post({ id, inline: text });
-  }
-}
-
-/** How often a body still arriving is reported: the UI thread's receive time-out waits on it. */
-export const ARRIVING_REPORT_MS = 50;
-
-/** The code of the lowest cause that names a socket's or a parser's failure (Node's fetch). */
-export function failureCode(error: unknown): string | undefined {
-  let cause = (error as { cause?: unknown } | null | undefined)?.cause;
-  for (let depth = 0; cause && depth < 4; depth++) {
-    const code = (cause as { code?: unknown }).code;
-    if (typeof code === 'string' && !code.startsWith('UND_ERR')) return code;
-    cause = (cause as { cause?: unknown }).cause;
-  }
-  return undefined;
-}
-
-const fetches = new Map<number, AbortController>();
-
-async function readAll(
-  body: ReadableStream<Uint8Array> | null,
-  arriving: (bytes: number) => void,
-): Promise<ArrayBuffer> {
-  if (!body) return new ArrayBuffer(0);
-  const reader = body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    length += value.byteLength;
-    arriving(length);
-  }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes.buffer;
-}
-
-/**
- * Sends a request from the worker and reads its answer to the end, reporting its arrival. A
- * long body that goes on unread is decoded here; any other goes back as its bytes.
- */
-async function fetchAnswer(id: number, order: FetchOrder, post: PostReply): Promise<void> {
-  const controller = new AbortController();
-  fetches.set(id, controller);
-  try {
-    const answer = await fetch(order.url, { ...order, signal: controller.signal });
-    const { status, statusText } = answer;
-    post({ id, answered: { status, statusText, headers: [...answer.headers] } });
-    let reported = 0;
-    const bytes = await readAll(answer.body, (length) => {
-      if (Date.now() - reported < ARRIVING_REPORT_MS) return;
-      reported = Date.now();
-      post({ id, arriving: length });
-    });
-    if (!keepsBody(status) || bytes.byteLength <= SHORT_BODY_BYTES) {
-      post({ id, arrived: bytes.byteLength, bytes }, [bytes]);
-      return;
-    }
-    post({ id, arrived: bytes.byteLength });
-    answerDecodeRequest({ id, bytes }, post);
-  } catch (error) {
-    // Refused, aborted, or broken before the body's end.
-    post({ id, failed: failureCode(error) ?? null });
-  } finally {
-    fetches.delete(id);
   }
 }

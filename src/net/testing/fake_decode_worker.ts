@@ -1,6 +1,7 @@
 // A stand-in for the decoding worker that runs the worker's own code (tests only).
 import type { DecodeWorker } from '../json_decoder';
-import { answerDecodeRequest, type DecodeReply, type DecodeRequest } from '../parse_data';
+import type { DecodeReply, DecodeRequest } from '../parse_data';
+import { answerWorkerRequest } from '../worker_fetch';
 
 export class FakeDecodeWorker implements DecodeWorker {
   /** What this worker decoded: the text's length, or the bytes' count (of a stream's too). */
@@ -20,7 +21,7 @@ export class FakeDecodeWorker implements DecodeWorker {
     if ('bytes' in copy) FakeDecodeWorker.received.push({ bytes: copy.bytes.byteLength });
     if ('text' in copy) FakeDecodeWorker.received.push({ text: copy.text.length });
     setTimeout(() => {
-      answerDecodeRequest(copy, (reply, moved = []) => {
+      answerWorkerRequest(copy, (reply, moved = []) => {
         if ('arrived' in reply && !reply.bytes)
           FakeDecodeWorker.received.push({ bytes: reply.arrived });
         this.reply(structuredClone(reply, { transfer: moved }));
