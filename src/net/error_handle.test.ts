@@ -135,6 +135,17 @@ describe('transport failures through the client', () => {
       },
     );
 
+    it('gives a long answer that stops halfway the receive time-out', async () => {
+      server.handle((_, response) => {
+        const body = `{"code":200,"msg":"ok","data":{"pad":"${'x'.repeat(80_000)}"}}`;
+        response.writeHead(200, { 'Content-Length': String(body.length) });
+        response.write(body.slice(0, 40_000));
+      });
+      expect(await capture(Method.get, '/half', { converter: mapData })).toEqual(
+        failure(1006, '响应超时！'),
+      );
+    });
+
     it('keeps an answer that arrives in chunks closer than the receive time-out', async () => {
       server.handle((_, response) => {
         response.writeHead(200, { 'Content-Type': 'application/json' });

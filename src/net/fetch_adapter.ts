@@ -7,10 +7,10 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { failureCode } from './answer_status';
 import { type AnswerBody } from './dio_utils';
 import { fetchOnWorker, type WorkerAnswer } from './json_decoder';
 import type { FetchOrder } from './parse_data';
-import { failureCode } from './worker_fetch';
 
 /**
  * Whether a request can go through `fetchAdapter`: one of the app's own, which ask for bytes,

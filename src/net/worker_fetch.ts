@@ -1,5 +1,5 @@
 // The worker's side of a request it sends itself; shared with the tests' stand-ins for it.
-import { keepsBody } from './answer_status';
+import { failureCode, keepsBody } from './answer_status';
 import {
   answerDecodeRequest,
   type DecodeRequest,
@@ -10,17 +10,6 @@ import {
 
 /** How often a body still arriving is reported: the UI thread's receive time-out waits on it. */
 export const ARRIVING_REPORT_MS = 50;
-
-/** The code of the lowest cause that names a socket's or a parser's failure (Node's fetch). */
-export function failureCode(error: unknown): string | undefined {
-  let cause = (error as { cause?: unknown } | null | undefined)?.cause;
-  for (let depth = 0; cause && depth < 4; depth++) {
-    const code = (cause as { code?: unknown }).code;
-    if (typeof code === 'string' && !code.startsWith('UND_ERR')) return code;
-    cause = (cause as { cause?: unknown }).cause;
-  }
-  return undefined;
-}
 
 const fetches = new Map<number, AbortController>();
 
