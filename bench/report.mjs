@@ -42,7 +42,7 @@ export function renderFigures(run) {
       verdict(startRatio <= 1.2),
     ],
     [
-      'longest main-thread task while a 2 MB list answer is decoded / inline decode',
+      'longest main-thread task (traced) while a 2 MB list answer is decoded / inline decode',
       range(decode.appLongest, task),
       range(decode.inlineLongest, task),
       taskRatio(decode.appLongest.median, decode.inlineLongest.median),
@@ -52,7 +52,7 @@ export function renderFigures(run) {
         : 'under the 50 ms floor, not provable here',
     ],
     [
-      'sum of tasks over 50 ms in that decode / inline decode',
+      'sum of traced tasks over 50 ms in that decode / inline decode',
       range(decode.appSum, task),
       range(decode.inlineSum, task),
       taskRatio(

@@ -15,6 +15,7 @@ import { entryModules } from './entry_modules.mjs';
 import { serve } from './serve.mjs';
 import { alarmListBody } from './list_body.mjs';
 import { writeReport } from './report.mjs';
+import { breakdown, mainThreadTasks, startTrace } from './trace_tasks.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -178,9 +179,10 @@ async function measureDecode(browser, origin) {
       ['benchInline', inline],
       ['benchApp', client],
     ]) {
-      const { context, page } = await phonePage(browser);
+      const { context, page, cdp } = await phonePage(browser);
       await page.goto(`${origin}/decode.html`);
       await page.waitForFunction(() => typeof window.benchApp === 'function');
+      const stopTrace = await startTrace(cdp);
       const result = await page.evaluate(async (fn) => {
         window.__bench.start();
         const rows = await window[fn]('/list2mb.json');
@@ -190,11 +192,16 @@ async function measureDecode(browser, origin) {
         await new Promise((resolve) => setTimeout(resolve, 300));
         return { rows, ...window.__bench.stop() };
       }, mode);
+      const trace = await stopTrace();
       if (result.rows < 1000) throw new Error(`${mode} decoded ${result.rows} rows`);
-      const longTasks = result.tasks;
+      // Every main-thread task from the trace, not only the long task record's.
+      const tasks = mainThreadTasks(trace);
+      const longest = tasks.reduce((a, b) => (b.ms > a.ms ? b : a), { ms: 0 });
       into.push({
-        longest: Math.max(0, ...result.tasks),
-        sum: longTasks.reduce((a, b) => a + b, 0),
+        longest: longest.ms,
+        sum: tasks.filter((t) => t.ms > 50).reduce((a, t) => a + t.ms, 0),
+        busy: tasks.reduce((a, t) => a + t.ms, 0),
+        where: longest.ms > 0 ? breakdown(trace, longest).slice(0, 6) : [],
       });
       await context.close();
     }
@@ -204,6 +211,11 @@ async function measureDecode(browser, origin) {
     appLongest: stats(client.map((r) => r.longest)),
     inlineSum: stats(inline.map((r) => r.sum)),
     appSum: stats(client.map((r) => r.sum)),
+    inlineBusy: stats(inline.map((r) => r.busy)),
+    appBusy: stats(client.map((r) => r.busy)),
+    // The traced longest task of the first run of each, by what ran in it.
+    inlineWhere: inline[0].where,
+    appWhere: client[0].where,
   };
 }
 

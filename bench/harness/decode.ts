@@ -19,16 +19,16 @@ configureDio({
   baseUrl: location.origin,
 });
 
-window.benchInline = async (url) => {
+const inline = async (url: string) => {
   const response = await fetch(url);
   const bytes = await response.arrayBuffer();
   const value = JSON.parse(new TextDecoder().decode(bytes)) as { rows: unknown[] };
   return value.rows.length;
 };
 
-window.benchApp = async (url) => {
+const app = async (url: string) => {
   await tokenStore.open();
-  return new Promise((resolve, reject) => {
+  return new Promise<number>((resolve, reject) => {
     DioUtils.instance.asyncRequestNetwork(Method.get, url, {
       converter: mapData,
       onSuccess: (data) => resolve((data?.['rows'] as unknown[] | undefined)?.length ?? -1),
@@ -36,3 +36,10 @@ window.benchApp = async (url) => {
     });
   });
 };
+
+// Both ways have run once on a small answer before the measured one, as in the app, where the
+// long list is never the session's first request: what is measured is the decode, not the
+// first use's compiling of the client or the worker's start.
+await Promise.all([inline('/warm.json'), app('/warm.json')]);
+window.benchInline = inline;
+window.benchApp = app;

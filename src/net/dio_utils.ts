@@ -8,10 +8,12 @@ import axios, {
 import { BaseEntity } from './base_entity';
 import { type DataConverter, isJsonMap } from './data_converter';
 import { DioErrorType, dioErrorTypeOf, ExceptionHandle } from './error_handle';
-import { decodeAnswer } from './json_decoder';
+import { decodeAnswer, type WorkerBody } from './json_decoder';
 import { serializeQuery } from './params_serializer';
 import { describeError, devLogEnabled } from './safe_log';
+import { isNativeApp } from '../platform/device';
 import { platformHttpAdapter } from '../platform/native_http_adapter';
+import { fetchAdapter, fetchesAnswer } from './fetch_adapter';
 import { timedAdapter } from './timed_adapter';
 
 export enum Method {
@@ -29,8 +31,11 @@ export const MethodExtension = {
   value: (method: Method): string => METHOD_TEXTS[method],
 };
 
-/** An answer's body as the interceptors see it: text, or the bytes the app's own requests ask for. */
-export type AnswerBody = string | ArrayBuffer;
+/**
+ * An answer's body as the interceptors see it: text, or the bytes the app's own requests ask
+ * for (in a browser, the bytes of a long one may stay with the decoding worker).
+ */
+export type AnswerBody = string | ArrayBuffer | WorkerBody;
 
 /** A hook pair of the client; a hook that is left out passes its input on. */
 export interface Interceptor {
@@ -87,7 +92,8 @@ function clientOptions(current: DioSettings): CreateAxiosDefaults {
         send: current.sendTimeout,
         receive: current.receiveTimeout,
       },
-      platformHttpAdapter,
+      (config) =>
+        !isNativeApp() && fetchesAnswer(config) ? fetchAdapter : platformHttpAdapter(config),
     ),
   };
 }

@@ -9,6 +9,8 @@ import { Method } from './dio_utils';
 import { ExceptionHandle } from './error_handle';
 import { capture, failure, success } from './testing/capture';
 import { closedPort, type LoopbackServer, startLoopbackServer } from './testing/loopback_server';
+import { setDecodeWorkerFactory } from './json_decoder';
+import { FakeDecodeWorker } from './testing/fake_decode_worker';
 import { pointClientAt } from './testing/point_client';
 import { captureDebugLog } from '../test/debug_log';
 
@@ -90,71 +92,94 @@ describe('transport failures through the client', () => {
 
   const stall = () => server.handle(() => undefined);
 
-  it('maps a closed port to the socket failure', async () => {
-    const url = `http://127.0.0.1:${await closedPort()}/x`;
-    expect(await capture(Method.get, url, { converter: mapData })).toEqual(
-      failure(1002, '网络异常，请检查你的网络！'),
-    );
-  });
+  const noWorker = () => {
+    throw new ReferenceError('Worker is not defined');
+  };
 
-  it('maps a connection dropped by the server to the socket failure', async () => {
-    server.handle((_, response) => {
-      response.socket?.destroy();
+  // A request is sent from the decoding worker when one runs, else from this thread.
+  describe.each([
+    ['sent from this thread', noWorker],
+    ['sent from the decoding worker', () => new FakeDecodeWorker()],
+  ])('%s', (_, worker) => {
+    beforeAll(() => setDecodeWorkerFactory(worker));
+
+    it('maps a closed port to the socket failure', async () => {
+      const url = `http://127.0.0.1:${await closedPort()}/x`;
+      expect(await capture(Method.get, url, { converter: mapData })).toEqual(
+        failure(1002, '网络异常，请检查你的网络！'),
+      );
     });
-    expect(await capture(Method.get, '/drop', { converter: mapData })).toEqual(
-      failure(1002, '网络异常，请检查你的网络！'),
-    );
-  });
 
-  it('maps an answer that is not HTTP to the protocol failure', async () => {
-    const base = await rawServer((socket) => socket.end('NOT-HTTP garbage\r\n\r\n'));
-    expect(await capture(Method.get, `${base}/x`, { converter: mapData })).toEqual(
-      failure(1003, '服务器异常，请稍后重试！'),
-    );
-  });
+    it('maps a connection dropped by the server to the socket failure', async () => {
+      server.handle((_, response) => {
+        response.socket?.destroy();
+      });
+      expect(await capture(Method.get, '/drop', { converter: mapData })).toEqual(
+        failure(1002, '网络异常，请检查你的网络！'),
+      );
+    });
 
-  it.each([
-    ['GET', Method.get, undefined],
-    ['POST', Method.post, { a: 1 }],
-  ])(
-    'gives a %s to a server that never answers the receive time-out',
-    async (_, method, params) => {
-      stall();
-      expect(await capture(method, '/stall', { converter: mapData, params })).toEqual(
+    it('maps an answer that is not HTTP to the protocol failure', async () => {
+      const base = await rawServer((socket) => socket.end('NOT-HTTP garbage\r\n\r\n'));
+      expect(await capture(Method.get, `${base}/x`, { converter: mapData })).toEqual(
+        failure(1003, '服务器异常，请稍后重试！'),
+      );
+    });
+
+    it.each([
+      ['GET', Method.get, undefined],
+      ['POST', Method.post, { a: 1 }],
+    ])(
+      'gives a %s to a server that never answers the receive time-out',
+      async (_, method, params) => {
+        stall();
+        expect(await capture(method, '/stall', { converter: mapData, params })).toEqual(
+          failure(1006, '响应超时！'),
+        );
+      },
+    );
+
+    it('gives a long answer that stops halfway the receive time-out', async () => {
+      server.handle((_, response) => {
+        const body = `{"code":200,"msg":"ok","data":{"pad":"${'x'.repeat(80_000)}"}}`;
+        response.writeHead(200, { 'Content-Length': String(body.length) });
+        response.write(body.slice(0, 40_000));
+      });
+      expect(await capture(Method.get, '/half', { converter: mapData })).toEqual(
         failure(1006, '响应超时！'),
       );
-    },
-  );
-
-  it('keeps an answer that arrives in chunks closer than the receive time-out', async () => {
-    server.handle((_, response) => {
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      const parts = ['{"code":200,', '"msg":"ok",', '"data":', '{"a":', '1}', '}'];
-      const timer = setInterval(() => {
-        const part = parts.shift();
-        if (part === undefined) {
-          clearInterval(timer);
-          response.end();
-        } else response.write(part);
-      }, 150);
     });
-    expect(await capture(Method.get, '/slow', { converter: mapData })).toEqual(success({ a: 1 }));
-  });
 
-  it.each([
-    ['while it runs', 50],
-    ['before it is sent', 0],
-  ])('ends a request cancelled %s in 1007 only', async (_, delay) => {
-    stall();
-    const debug = vi.spyOn(console, 'debug');
-    const controller = new AbortController();
-    if (delay === 0) controller.abort();
-    else setTimeout(() => controller.abort(), delay);
-    const outcome = await capture(Method.get, '/business/alarm/list?token=abc', {
-      converter: mapData,
-      cancelToken: controller.signal,
+    it('keeps an answer that arrives in chunks closer than the receive time-out', async () => {
+      server.handle((_, response) => {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        const parts = ['{"code":200,', '"msg":"ok",', '"data":', '{"a":', '1}', '}'];
+        const timer = setInterval(() => {
+          const part = parts.shift();
+          if (part === undefined) {
+            clearInterval(timer);
+            response.end();
+          } else response.write(part);
+        }, 150);
+      });
+      expect(await capture(Method.get, '/slow', { converter: mapData })).toEqual(success({ a: 1 }));
     });
-    expect(outcome).toEqual(failure(1007, '取消请求'));
-    expect(debug).toHaveBeenCalledWith('取消请求接口： /business/alarm/list');
+
+    it.each([
+      ['while it runs', 50],
+      ['before it is sent', 0],
+    ])('ends a request cancelled %s in 1007 only', async (_, delay) => {
+      stall();
+      const debug = vi.spyOn(console, 'debug');
+      const controller = new AbortController();
+      if (delay === 0) controller.abort();
+      else setTimeout(() => controller.abort(), delay);
+      const outcome = await capture(Method.get, '/business/alarm/list?token=abc', {
+        converter: mapData,
+        cancelToken: controller.signal,
+      });
+      expect(outcome).toEqual(failure(1007, '取消请求'));
+      expect(debug).toHaveBeenCalledWith('取消请求接口： /business/alarm/list');
+    });
   });
 });

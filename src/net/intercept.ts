@@ -1,6 +1,7 @@
 import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
 import { TokenKeys, tokenStore } from '../platform/token_store';
+import { keepsBody } from './answer_status';
 import { isJsonMap, type JsonMap } from './data_converter';
 import { ExceptionHandle } from './error_handle';
 import { type AnswerBody, type Interceptor, pathOf } from './dio_utils';
@@ -36,6 +37,9 @@ export class TokenInterceptor implements Interceptor {
   private queue: Promise<unknown> = Promise.resolve();
 
   async onResponse(response: AxiosResponse<AnswerBody>): Promise<AxiosResponse<AnswerBody>> {
+    // The adapter reads a rewritten answer's body on this thread anyway; bytes moved to the
+    // decoding worker for the check would be gone by then.
+    if (!keepsBody(response.status)) response.data = bodyText(response.data);
     // Decided on the decoded envelope, which the request then reuses: no second parse.
     const envelope = await decodeAnswer(response).catch(() => null);
     if (envelope?.['code'] !== ExceptionHandle.unauthorized) return response;
@@ -115,22 +119,15 @@ export class AdapterInterceptor implements Interceptor {
 
   adapterData(response: AxiosResponse<AnswerBody>): AxiosResponse<AnswerBody> {
     const status = response.status;
-    // Bytes of a good answer stay bytes (they may already be on their way to the decoding
-    // worker); an empty one fails to decode just as the no-content text does.
-    if ((status === 200 || status === 204) && typeof response.data !== 'string') {
+    if (keepsBody(status)) {
       response.status = 200;
+      // Unread: bytes may already be on their way to the decoding worker (empty ones fail to
+      // decode just as the no-content text does), and a 404's body goes on as it came.
+      const empty = (response.data as AnswerBody | null) == null || response.data === '';
+      if (status !== 404 && empty) response.data = NO_CONTENT;
       return response;
     }
     const content = bodyText(response.data);
-    if (status === 200 || status === 204) {
-      response.status = 200;
-      response.data = content === '' ? NO_CONTENT : content;
-      return response;
-    }
-    if (status === 404) {
-      response.status = 200;
-      return response;
-    }
     if (content === '') return response;
     try {
       const decoded = decodeMangled(content);

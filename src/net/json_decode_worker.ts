@@ -1,12 +1,16 @@
-import { answerDecodeRequest, type DecodeReply, type DecodeRequest } from './parse_data';
+import type { DecodeReply, DecodeRequest } from './parse_data';
+import { answerWorkerRequest } from './worker_fetch';
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<DecodeRequest>) => void): void;
-  postMessage(message: DecodeReply): void;
+  postMessage(message: DecodeReply, transfer?: Transferable[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
 
 scope.addEventListener('message', (event) => {
-  answerDecodeRequest(event.data, (reply) => scope.postMessage(reply));
+  answerWorkerRequest(event.data, (reply, transfer = []) => scope.postMessage(reply, transfer));
 });
+
+// Says that the script loaded: a request is handed only to a worker that runs, or it would be lost.
+scope.postMessage({ ready: true });

@@ -10,8 +10,27 @@ export function parseData(text: string): JsonMap {
   return value;
 }
 
+/** A request for the worker to send itself, so that its answer's bytes never reach the UI thread. */
+export interface FetchOrder {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  credentials: RequestCredentials;
+}
+
 /** The answer's bytes (moved to the worker, not copied) or its text. */
-export type DecodeRequest = { id: number; bytes: ArrayBuffer } | { id: number; text: string };
+export type BodyRequest = { id: number; bytes: ArrayBuffer } | { id: number; text: string };
+
+/** What the worker is asked: to decode a body, or to send a request (and to stop it). */
+export type DecodeRequest =
+  BodyRequest | { id: number; fetch: FetchOrder } | { id: number; abort: true };
+
+/** An answer's status line and headers. */
+export interface AnswerHead {
+  status: number;
+  statusText: string;
+  headers: [string, string][];
+}
 
 /**
  * The worker answers with JSON texts, never with the decoded object: structured cloning a
@@ -20,9 +39,27 @@ export type DecodeRequest = { id: number; bytes: ArrayBuffer } | { id: number; t
  * `head` is the object with those lists left empty.
  */
 export type DecodeReply =
+  | { ready: true }
+  | { id: number; answered: AnswerHead }
+  | { id: number; arriving: number }
+  | { id: number; arrived: number; bytes?: ArrayBuffer }
+  | { id: number; failed: string | null }
   | { id: number; slice: { key: string; json: string } }
   | { id: number; ok: true; head: string }
-  | { id: number; ok: false };
+  | { id: number; ok: false }
+  | { id: number; inline: string };
+
+/** Bodies longer than this (UTF-16 code units) are decoded off the UI thread. */
+export const INLINE_DECODE_LIMIT = 10240;
+
+/**
+ * UTF-8 spends at most three bytes on one UTF-16 code unit: more bytes than this are more than
+ * the limit's characters, fewer must be read to be counted.
+ */
+export const SHORT_BODY_BYTES = INLINE_DECODE_LIMIT * 3;
+
+/** Sends a reply, moving the buffers listed. */
+export type PostReply = (reply: DecodeReply, transfer?: Transferable[]) => void;
 
 /** About this many characters of JSON per slice: well under a frame to parse on a slow phone. */
 export const SLICE_CHARS = 32 * 1024;
@@ -45,26 +82,38 @@ function slices(items: readonly unknown[]): string[] {
   return out;
 }
 
-/** One decode on the worker side. A failure carries no message: it may quote the body. */
-export function answerDecodeRequest(request: DecodeRequest, post: (reply: DecodeReply) => void) {
+/**
+ * One decode on the worker side; nothing escapes it, so one body never costs the others their
+ * worker. A failure carries no message: it may quote the body. A value that this thread cannot
+ * write out again (nested deeper than its stack allows) goes back as its text, for the UI
+ * thread to decode as it decodes a short body.
+ */
+export function answerDecodeRequest(request: BodyRequest, post: PostReply) {
   const { id } = request;
+  let text = '';
   let value: JsonMap;
   try {
-    const text = 'bytes' in request ? new TextDecoder().decode(request.bytes) : request.text;
+    text = 'bytes' in request ? new TextDecoder().decode(request.bytes) : request.text;
     value = parseData(text);
-  } catch {
-    post({ id, ok: false });
+  } catch (error) {
+    const verdict = error instanceof SyntaxError || error instanceof TypeError;
+    post(verdict ? { id, ok: false } : { id, inline: text });
     return;
   }
-  // Without a prototype, a "__proto__" key stays a plain key.
-  const head = Object.create(null) as JsonMap;
-  for (const [key, field] of Object.entries(value)) {
-    if (Array.isArray(field) && field.length > 1) {
-      for (const json of slices(field)) post({ id, slice: { key, json } });
-      head[key] = [];
-    } else {
-      head[key] = field;
+  try {
+    // Without a prototype, a "__proto__" key stays a plain key.
+    const head = Object.create(null) as JsonMap;
+    for (const [key, field] of Object.entries(value)) {
+      if (Array.isArray(field) && field.length > 1) {
+        for (const json of slices(field)) post({ id, slice: { key, json } });
+        head[key] = [];
+      } else {
+        head[key] = field;
+      }
     }
+    post({ id, ok: true, head: JSON.stringify(head) });
+  } catch {
+    // Slices already sent are dropped with it.
+    post({ id, inline: text });
   }
-  post({ id, ok: true, head: JSON.stringify(head) });
 }

@@ -1,27 +1,37 @@
 // A stand-in for the decoding worker that runs the worker's own code (tests only).
 import type { DecodeWorker } from '../json_decoder';
-import { answerDecodeRequest, type DecodeReply, type DecodeRequest } from '../parse_data';
+import type { DecodeReply, DecodeRequest } from '../parse_data';
+import { answerWorkerRequest } from '../worker_fetch';
 
 export class FakeDecodeWorker implements DecodeWorker {
-  /** What this worker was given: the text's length, or the bytes' count. */
+  /** What this worker decoded: the text's length, or the bytes' count (of a stream's too). */
   static readonly received: ({ text: number } | { bytes: number })[] = [];
   /** The messages it sent back, in order. */
   static readonly replies: DecodeReply[] = [];
   private readonly listeners: ((event: { data: DecodeReply }) => void)[] = [];
 
+  constructor() {
+    // As the worker's script does once it has loaded.
+    setTimeout(() => this.reply({ ready: true }), 0);
+  }
+
   postMessage(message: DecodeRequest, transfer: Transferable[] = []): void {
     // Across a real worker boundary only cloneable plain data survives, and moved buffers go.
     const copy = structuredClone(message, { transfer });
-    FakeDecodeWorker.received.push(
-      'bytes' in copy ? { bytes: copy.bytes.byteLength } : { text: copy.text.length },
-    );
+    if ('bytes' in copy) FakeDecodeWorker.received.push({ bytes: copy.bytes.byteLength });
+    if ('text' in copy) FakeDecodeWorker.received.push({ text: copy.text.length });
     setTimeout(() => {
-      answerDecodeRequest(copy, (reply) => {
-        const sent = structuredClone(reply);
-        FakeDecodeWorker.replies.push(sent);
-        for (const listener of this.listeners) listener({ data: sent });
+      answerWorkerRequest(copy, (reply, moved = []) => {
+        if ('arrived' in reply && !reply.bytes)
+          FakeDecodeWorker.received.push({ bytes: reply.arrived });
+        this.reply(structuredClone(reply, { transfer: moved }));
       });
     }, 0);
+  }
+
+  private reply(sent: DecodeReply): void {
+    FakeDecodeWorker.replies.push(sent);
+    for (const listener of this.listeners) listener({ data: sent });
   }
 
   addEventListener(type: 'message' | 'error', listener: (event: never) => void): void {
