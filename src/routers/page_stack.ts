@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 
 import type { GlobalNavigator, PushOptions } from '../base/navigator_key';
 import type { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
@@ -28,6 +28,21 @@ export interface NavAdapter {
   removeIndex(index: number): Promise<void>;
   /** The pages it holds now, bottom first. */
   entries(): Promise<StackEntry[]>;
+}
+
+/** What a page's own view may ask of the stack about that page. */
+export interface PageRoute {
+  /** Whether the page is the top page (not covered, not gone). */
+  isTop(): boolean;
+  /** Closes the page with `result` if it is the top page; from a page that has left, nothing. */
+  pop(result?: unknown): void;
+}
+
+const PageRouteContext = createContext<PageRoute | null>(null);
+
+/** The page that holds the calling view (null outside a page: in an overlay's own root). */
+export function usePageRoute(): PageRoute | null {
+  return useContext(PageRouteContext);
 }
 
 let nextId = 1;
@@ -80,7 +95,7 @@ export class PageStack implements GlobalNavigator {
   attach(nav: NavAdapter, home: PageSpec): void {
     if (this.nav) return;
     this.nav = nav;
-    const { entry } = createEntry(home);
+    const { entry } = this.createPage(home);
     this.entries.push(entry);
     this.enqueue(async (view) => {
       await view.setRoot(entry);
@@ -123,7 +138,7 @@ export class PageStack implements GlobalNavigator {
 
   /** Opens a page; resolves with its result when it closes (undefined without one). */
   pushPage(spec: PageSpec, options: Omit<PushOptions, 'arguments'> = {}): Promise<unknown> {
-    const { entry, done } = createEntry(spec);
+    const { entry, done } = this.createPage(spec);
     const removed = options.clearStack
       ? this.entries.splice(0)
       : options.replace
@@ -156,8 +171,16 @@ export class PageStack implements GlobalNavigator {
     return done;
   }
 
-  /** Closes the top page with `result`; the first page is never closed. */
-  pop(result?: unknown): void {
+  /**
+   * Closes the top page with `result`; the first page is never closed. Asked `from` a page, only
+   * while that page is the top one: a page that has left (a second tap, a late answer) or that is
+   * covered closes nothing.
+   */
+  pop(result?: unknown, from?: StackEntry): void {
+    if (from && this.entries.at(-1) !== from) {
+      console.debug(`navigator: ${from.name} is not the top page, nothing to pop`);
+      return;
+    }
     if (this.entries.length <= 1) {
       console.debug('navigator: nothing to pop');
       return;
@@ -201,6 +224,19 @@ export class PageStack implements GlobalNavigator {
       this.observer?.didStopUserGesture();
     }
     if (this.busy === 0) this.enqueue(async () => {});
+  }
+
+  /** A new entry whose view can reach its own page through `usePageRoute`. */
+  private createPage(spec: PageSpec): { entry: StackEntry; done: Promise<unknown> } {
+    const route: PageRoute = {
+      isTop: () => this.entries.at(-1) === made.entry,
+      pop: (result) => this.pop(result, made.entry),
+    };
+    const made = createEntry({
+      name: spec.name,
+      render: () => createElement(PageRouteContext.Provider, { value: route }, spec.render()),
+    });
+    return made;
   }
 
   /** Runs `op` after every earlier one, then settles the pages the view stack no longer holds. */

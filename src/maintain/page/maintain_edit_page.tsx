@@ -9,7 +9,7 @@ import { PowerPresenter } from '../../mvp/power_presenter';
 import { isJsonMap } from '../../net/data_converter';
 import { Method } from '../../net/dio_utils';
 import type { RoutePageProps } from '../../routers/i_router';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils, useNavigatorContext } from '../../routers/navigator_utils';
 import { DateUtils } from '../../util/date_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { showDatePicker } from '../../widgets/date_picker';
@@ -75,6 +75,7 @@ export function MaintainEditPage({ plan: edited }: MaintainEditPageProps) {
         : p,
     );
 
+  const context = useNavigatorContext();
   const mixin = useBasePageMixin(
     createMaintainEditPresenter,
     {
@@ -91,7 +92,7 @@ export function MaintainEditPage({ plan: edited }: MaintainEditPageProps) {
         if (variablesFor.current === null && first) requestVariables(first.value, false);
       },
       success() {
-        NavigatorUtils.goBackWithParams(true);
+        NavigatorUtils.goBackWithParams(true, context);
       },
       setParameterOptions(list: DicEntity[], terminalId: string) {
         const wanted = variablesFor.current;

@@ -12,7 +12,7 @@ import { isJsonMap, mapData, type JsonMap } from '../../net/data_converter';
 import { Method } from '../../net/dio_utils';
 import { readPicture } from '../../platform/camera';
 import type { RoutePageProps } from '../../routers/i_router';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils, useNavigatorContext } from '../../routers/navigator_utils';
 import { ClickItem } from '../../widgets/click_item';
 import { showDicBottomSheet } from '../../widgets/dic_bottom_sheet';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -59,6 +59,7 @@ export function RepairEditPage({ order = null }: RepairEditPageProps) {
   const [tileKey, nextTile] = useReducer((n: number) => n + 1, 0);
   const submitting = useRef(false);
 
+  const context = useNavigatorContext();
   const mixin = useBasePageMixin(
     createPresenter,
     {
@@ -68,7 +69,7 @@ export function RepairEditPage({ order = null }: RepairEditPageProps) {
         );
         setTerminalOptions((options) => [...options, ...added]);
       },
-      success: (_data: JsonMap | null) => NavigatorUtils.goBackWithParams(true),
+      success: (_data: JsonMap | null) => NavigatorUtils.goBackWithParams(true, context),
     },
     'RepairEditPage',
   );

@@ -6,7 +6,7 @@ import { useBasePageMixin } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { Method } from '../../net/dio_utils';
 import type { RoutePageProps } from '../../routers/i_router';
-import { NavigatorUtils } from '../../routers/navigator_utils';
+import { NavigatorUtils, useNavigatorContext } from '../../routers/navigator_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
@@ -55,9 +55,10 @@ export function profileBody(draft: ProfileDraft): Record<string, unknown> {
  */
 export function EditUserInfoPage({ user }: { user: UserInfoUser | null }) {
   const [draft, setDraft] = useState(() => profileDraft(user));
+  const context = useNavigatorContext();
   const mixin = useBasePageMixin(
     (view) => new PowerPresenter(view).requestPresenter([new BaseRequestPresenter()]),
-    { success: () => NavigatorUtils.goBackWithParams(true) },
+    { success: () => NavigatorUtils.goBackWithParams(true, context) },
     'EditUserInfoPage',
   );
   const [requestPresenter] = mixin.presenter.presenters;
