@@ -44,6 +44,8 @@ export function showOverlay<T = unknown>(
       if (!open) return;
       open = false;
       unregister();
+      // Still on screen while it leaves, but a second tap on it reaches nothing.
+      layer.setAttribute('inert', '');
       const remove = () => {
         layer.hidden = true;
         settle(value);

@@ -168,24 +168,17 @@ export function MaintainEditPage({ plan: edited }: MaintainEditPageProps) {
     );
   };
 
-  const submitting = useRef(false);
   const submit = () => {
     const missing = validateMaintain(maintain);
     if (missing !== null) {
       mixin.showToast(missing);
       return;
     }
-    // A second tap while the first is on its way would save the plan twice.
-    if (submitting.current) return;
-    submitting.current = true;
+    // A second tap while the first is on its way sends nothing (the presenter's own rule).
     _addDataPresenter.request(
       isAdd ? Method.post : Method.put,
       '/business/maintain',
       maintainBody(maintain),
-      undefined,
-      () => {
-        submitting.current = false;
-      },
     );
   };
 

@@ -57,7 +57,6 @@ export function RepairEditPage({ order = null }: RepairEditPageProps) {
   const [terminalOptions, setTerminalOptions] = useState<readonly DicEntity[]>([]);
   // A new tile after a failed upload shows the order's picture again instead of the pick.
   const [tileKey, nextTile] = useReducer((n: number) => n + 1, 0);
-  const submitting = useRef(false);
 
   const context = useNavigatorContext();
   const mixin = useBasePageMixin(
@@ -112,9 +111,7 @@ export function RepairEditPage({ order = null }: RepairEditPageProps) {
       mixin.view.showToast(missing);
       return;
     }
-    // A second tap while the first is on its way would save the order twice.
-    if (submitting.current) return;
-    submitting.current = true;
+    // A second tap while the first is on its way sends nothing (the presenter's own rule).
     void _requestPresenter
       .requestNetwork(isAdd ? Method.post : Method.put, RepairApi.order, {
         converter: mapData,
@@ -122,10 +119,7 @@ export function RepairEditPage({ order = null }: RepairEditPageProps) {
         params: RepairListRows.toString(repair),
         onSuccess: (data) => mixin.view.success(data),
       })
-      .catch((error: unknown) => console.debug(error))
-      .finally(() => {
-        submitting.current = false;
-      });
+      .catch((error: unknown) => console.debug(error));
   };
 
   return (
