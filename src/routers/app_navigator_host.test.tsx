@@ -10,6 +10,7 @@ import { exitCount, pressBack } from '../platform/back_button';
 import { AppNavigator } from '../util/app_navigator';
 import { AppNavigatorHost } from './app_navigator_host';
 import type { RoutePageProps } from './i_router';
+import { MyAppBar } from '../widgets/my_app_bar';
 import { showOverlay } from '../widgets/overlay_host';
 import { NavigatorUtils, useNavigatorContext, type NavigatorContext } from './navigator_utils';
 import { NotFoundRoute } from './not_found_page';
@@ -59,6 +60,9 @@ function testRouter(): UrlRouter {
   router.notFoundHandler = NotFoundRoute;
   router.define('/page/:name', Shown);
   router.define('/closer/:name', Closer);
+  router.define('/bar/:name', ({ params }: RoutePageProps) => (
+    <MyAppBar centerTitle={`bar ${params.name ?? '?'}`} />
+  ));
   return router;
 }
 
@@ -287,6 +291,20 @@ describe('AppNavigatorHost', () => {
       await run(() => NavigatorUtils.goBack(kept.b));
       await run(() => NavigatorUtils.goBackWithParams(true, kept.b));
       expect(pages()).toEqual(['home page', 'page a {"name":"a"} null']);
+    });
+
+    it("a double tap on a page's back closes that page only", async () => {
+      await mount();
+      await run(() => NavigatorUtils.push('/page/a'));
+      await run(() => NavigatorUtils.push('/bar/b'));
+      const exits = exitCount();
+      const back = screen.getByRole('button', { name: 'Back' });
+      await run(() => {
+        fireEvent.click(back);
+        fireEvent.click(back);
+      });
+      expect(pages()).toEqual(['home page', 'page a {"name":"a"} null']);
+      expect(exitCount()).toBe(exits);
     });
 
     it('a covered page closes neither the page over it nor an overlay', async () => {
