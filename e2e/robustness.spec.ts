@@ -68,11 +68,15 @@ test('a refused refresh token opens one sign-in page over the home screen', asyn
     tokens: { token: 'expired-token', refreshToken: 'dead-refresh-token' },
   });
   await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  // The home screen shows only until the renewal fails, which can be quicker than a look at it:
+  // check the stack the refusal leaves, the home screen under the sign-in page.
   await expect(topPage(page).getByText('密码登录')).toBeVisible();
   await expect.poll(() => renewals).toEqual([401, 401]);
   await settled(page);
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  const pages = page.locator('ion-nav > .ion-page');
+  await expect(pages).toHaveCount(2);
+  await expect(pages.first().locator('[role="tablist"]')).toBeAttached();
+  await expect(pages.first()).toHaveClass(/ion-page-hidden/);
   await expect(page.getByText('密码登录')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/screens/renewal_refused_login.png' });
 });

@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page, type Response } from '@playwright/test';
 
 import { apiBaseUrl } from '../playwright.config';
-import { captchaCode, resetStandIn, sendSignIn, signIn, storeBeforeStart } from './support/session';
+import {
+  captchaCode,
+  resetStandIn,
+  sendSignIn,
+  signIn,
+  standInRequests,
+  storeBeforeStart,
+} from './support/session';
 import { settled } from './support/settled';
 
 // The settings tab: theme, account, avatar, profile, password, sign-out and the app update.
@@ -27,6 +34,32 @@ async function openSettingsTab(page: Page, platform: 'android' | 'ios' | null) {
 const isCaptcha = (response: Response) => new URL(response.url()).pathname === '/captchaImage';
 
 test.beforeEach(resetStandIn);
+
+test('a file that is not a picture: a toast, no cropper, nothing sent', async ({ page }) => {
+  await openSettingsTab(page, 'android');
+  await settingsTab(page).getByRole('button', { name: '账号管理' }).click();
+  await expect(topPage(page).getByRole('heading', { name: '账号管理' })).toBeVisible();
+  await settled(page);
+  const avatar = topPage(page).locator('.avatar-item img.circle-avatar');
+  const before = await avatar.getAttribute('src');
+  await page.evaluate(() =>
+    window.__torvane?.queuePicture({
+      status: 'picked',
+      path: 'data:application/pdf;base64,JVBERi0xLjQKJeLjz9MK',
+    }),
+  );
+  await row(page, '用户头像').click();
+  await page.getByRole('button', { name: '相册' }).click();
+  await expect(page.getByText('无法读取该图片！')).toBeVisible();
+  await expect(page.locator('ion-modal.crop-modal')).toHaveCount(0);
+  await settled(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await expect(topPage(page).getByRole('heading', { name: '账号管理' })).toBeVisible();
+  await expect(avatar).toHaveAttribute('src', before ?? '');
+  const uploads = (await standInRequests()).filter((r) => r.path === '/system/user/profile/avatar');
+  expect(uploads).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/avatar_not_a_picture.png' });
+});
 
 test('on a desktop the settings tab has neither the theme nor the update row', async ({ page }) => {
   await openSettingsTab(page, null);

@@ -23,6 +23,7 @@ import { updatePasswordRoutes } from './routes/update_password';
 import { uploadRoutes } from './routes/upload';
 import { userInfoRoutes } from './routes/user_info';
 import type { ServerSettings } from './settings';
+import { Arrivals, installArrivals } from './test_hooks/arrivals';
 import { FaultSwitches } from './test_hooks/fault_switches';
 import { installFaults } from './test_hooks/install_faults';
 import { testRoutes } from './test_hooks/test_routes';
@@ -61,8 +62,13 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   // Hooks first, so that they also cover the 404 answers and the CORS preflights.
   if (settings.requestLog) installRequestLog(app);
-  const faults = settings.testHooks ? new FaultSwitches() : null;
-  if (faults) installFaults(app, faults);
+  const hooks = settings.testHooks
+    ? { faults: new FaultSwitches(), arrivals: new Arrivals() }
+    : null;
+  if (hooks) {
+    installArrivals(app, hooks.arrivals);
+    installFaults(app, hooks.faults);
+  }
 
   await app.register(cors, {
     origin: settings.corsOrigins,
@@ -83,6 +89,6 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failed(404, '请求地址不存在')));
 
   for (const routes of ROUTES) await app.register(routes, { ctx });
-  if (faults) await app.register(testRoutes, { ctx, faults });
+  if (hooks) await app.register(testRoutes, { ctx, ...hooks });
   return app;
 }

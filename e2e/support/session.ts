@@ -17,6 +17,28 @@ export async function resetStandIn(): Promise<void> {
   await fetch(`${apiBaseUrl}/__test/reset`, { method: 'POST' });
 }
 
+/** A request as it reached the stand-in. */
+export interface Arrival {
+  method: string;
+  path: string;
+}
+
+/** The requests that reached the stand-in since the last reset, oldest first. */
+export async function standInRequests(): Promise<Arrival[]> {
+  const answer = await fetch(`${apiBaseUrl}/__test/requests`);
+  return ((await answer.json()) as { data: Arrival[] }).data;
+}
+
+/** Switches a fault of the stand-in on (see its fault switches). */
+export async function switchFault(fault: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${apiBaseUrl}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!answer.ok) throw new Error(`fault refused: ${await answer.text()}`);
+}
+
 /** The code the stand-in expects for a captcha, read from its test path. */
 export async function captchaCode(uuid: string): Promise<string> {
   const answer = await fetch(`${apiBaseUrl}/__test/captcha/${uuid}`);

@@ -2,18 +2,27 @@ import { member } from '../body';
 
 export const TEST_PREFIX = '/__test/';
 
-/** What a switch does to the requests of one path (and method). */
+/**
+ * What a switch does to the requests of one path (and method). A request that writes (POST, PUT,
+ * PATCH, DELETE) with a `status` or `body` fault is refused before its handler runs, as a real
+ * failure would be: the server does not change, and the answer is a failure envelope of that
+ * status (HTTP 200 carries code 500). Other requests run their handler and have its answer changed.
+ */
 export interface Fault {
   path: string;
   /** Only this method; absent: every method but CORS preflights (OPTIONS). */
   method?: string;
   /** Wait before handling the request. */
   delayMs?: number;
-  /** Answer with this HTTP status, keeping the body. */
+  /** Answer with this HTTP status, keeping the body (a write: the failure envelope). */
   status?: number;
   /** "broken": the body cut off mid-JSON; "empty": no body at all. */
   body?: 'broken' | 'empty';
-  /** Destroy the connection without any answer. */
+  /**
+   * Destroy the connection without any answer, before the handler runs. While a drop is switched
+   * on, every answer closes its connection: a browser silently repeats a request that failed on a
+   * reused connection, which would spend the switch and hide the failure from the app.
+   */
   drop?: boolean;
   /** Apply to this many requests, then switch off; absent: until reset. */
   times?: number;
@@ -82,6 +91,15 @@ export const hasEffect = (fault: Fault): boolean =>
   fault.body !== undefined ||
   fault.drop === true;
 
+const WRITES = ['POST', 'PUT', 'PATCH', 'DELETE'];
+
+/** Whether a request with this method may change the server. */
+export const isWrite = (method: string): boolean => WRITES.includes(method.toUpperCase());
+
+/** Whether the fault answers for the handler: a write must not reach a handler behind a failure. */
+export const refusesBeforeHandler = (method: string, fault: Fault): boolean =>
+  isWrite(method) && (fault.status !== undefined || fault.body !== undefined);
+
 const keyOf = (method: string | undefined, path: string): string => `${method ?? '*'} ${path}`;
 
 /** The switched-on faults, one per path and method. */
@@ -97,6 +115,12 @@ export class FaultSwitches {
 
   clear(): void {
     this.faults.clear();
+  }
+
+  /** Whether some switch drops connections. */
+  get dropping(): boolean {
+    for (const fault of this.faults.values()) if (fault.drop) return true;
+    return false;
   }
 
   /** The fault for one request, counting it against the switch's `times`. */

@@ -2,25 +2,33 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { ServerContext } from '../context';
 import { failed, okData, written } from '../reply';
 import { DEMO_DEPT } from '../seed/users';
+import type { Arrivals } from './arrivals';
 import { parseFault, TEST_PREFIX, type FaultSwitches } from './fault_switches';
 
 /** Routes for tests only; app.ts registers them only when test hooks are on. */
-export const testRoutes: FastifyPluginAsync<{ ctx: ServerContext; faults: FaultSwitches }> = async (
-  app,
-  { ctx, faults },
-) => {
+export const testRoutes: FastifyPluginAsync<{
+  ctx: ServerContext;
+  faults: FaultSwitches;
+  arrivals: Arrivals;
+}> = async (app, { ctx, faults, arrivals }) => {
   app.post(`${TEST_PREFIX}faults`, async (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === 'string') return reply.code(400).send(failed(400, fault));
     faults.set(fault);
+    // Connections kept open from before would let a browser repeat a dropped request on them.
+    if (faults.dropping) app.server.closeIdleConnections();
     return written();
   });
 
   app.post(`${TEST_PREFIX}reset`, async () => {
     faults.clear();
+    arrivals.clear();
     ctx.reset();
     return written();
   });
+
+  // Method and path of every request since the last reset, oldest first.
+  app.get(`${TEST_PREFIX}requests`, async () => okData(arrivals.all()));
 
   // Forces the next protected request of every signed-in client through a token renewal.
   app.post(`${TEST_PREFIX}expire-tokens`, async () => {

@@ -167,6 +167,126 @@ describe('dispose', () => {
   });
 });
 
+describe('one tap, one write', () => {
+  interface Sent {
+    method: Method;
+    url: string;
+    params?: unknown;
+    query?: Record<string, unknown>;
+  }
+  const record = { toJson: () => ({ a: 1 }) };
+  const form = () => {
+    const data = new FormData();
+    data.append('file', new Blob(['x']), 'x.jpg');
+    return data;
+  };
+
+  function send2(presenter: TestPresenter, view: FakeView, { method, url, params, query }: Sent) {
+    presenter.asyncRequestNetwork<JsonMap>(method, url, {
+      converter: mapData,
+      isShow: false,
+      params,
+      queryParameters: query,
+      onSuccess: () => view.calls.push(`success ${url}`),
+      onError: (code) => view.calls.push(`error ${code}`),
+    });
+  }
+
+  it.each<[string, number, Sent, Sent]>([
+    ['the same PUT', 1, { method: Method.put, url: '/w' }, { method: Method.put, url: '/w' }],
+    [
+      'the same DELETE of a row',
+      1,
+      { method: Method.delete, url: '/row/7' },
+      { method: Method.delete, url: '/row/7' },
+    ],
+    [
+      'the same body and query',
+      1,
+      { method: Method.post, url: '/w', params: '{"a":1}', query: { q: '1' } },
+      { method: Method.post, url: '/w', params: '{"a":1}', query: { q: '1' } },
+    ],
+    [
+      'the same record',
+      1,
+      { method: Method.post, url: '/w', params: record },
+      { method: Method.post, url: '/w', params: { ...record } },
+    ],
+    [
+      'another row',
+      2,
+      { method: Method.delete, url: '/row/7' },
+      { method: Method.delete, url: '/row/8' },
+    ],
+    [
+      'another body',
+      2,
+      { method: Method.put, url: '/w', params: { v: '1' } },
+      { method: Method.put, url: '/w', params: { v: '2' } },
+    ],
+    [
+      'another query',
+      2,
+      { method: Method.put, url: '/w', query: { s: '01' } },
+      { method: Method.put, url: '/w', query: { s: '02' } },
+    ],
+    ['a read', 2, { method: Method.get, url: '/r' }, { method: Method.get, url: '/r' }],
+    [
+      'an upload',
+      2,
+      { method: Method.post, url: '/up', params: form() },
+      { method: Method.post, url: '/up', params: form() },
+    ],
+  ])('%s while the first is under way: sent %i time(s) in all', async (_case, sent, a, b) => {
+    const answers = holdAnswers('{"code":200,"msg":"ok"}');
+    const [presenter, view] = presenterWithView();
+    send2(presenter, view, a);
+    send2(presenter, view, b);
+    await answers.arrived();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    answers.release();
+    await vi.waitFor(() => expect(view.calls).toHaveLength(sent * 2));
+    expect(loopback.server.requests).toHaveLength(sent);
+    expect(view.calls.filter((call) => call.startsWith('success'))).toHaveLength(sent);
+  });
+
+  it.each([
+    ['a success', '{"code":200,"msg":"ok"}'],
+    ['a failure', '{"code":500,"msg":"失败"}'],
+  ])('sends the same write again once the first has ended in %s', async (_case, body) => {
+    loopback.server.handle((_, response) => send(response, 200, body));
+    const [presenter, view] = presenterWithView();
+    const write = () =>
+      presenter.requestNetwork<JsonMap>(Method.put, '/w', {
+        converter: mapData,
+        isShow: false,
+        onSuccess: () => view.calls.push('success'),
+        onError: () => view.calls.push('error'),
+      });
+    await write();
+    await write();
+    expect(loopback.server.requests).toHaveLength(2);
+  });
+
+  it('a write not sent again completes at once and runs no callback', async () => {
+    const answers = holdAnswers('{"code":200,"msg":"ok"}');
+    const [presenter, view] = presenterWithView();
+    const write = () =>
+      presenter.requestNetwork<JsonMap>(Method.post, '/w', {
+        converter: mapData,
+        isShow: true,
+        onSuccess: () => view.calls.push('success'),
+      });
+    const first = write();
+    await write();
+    await answers.arrived();
+    expect(view.calls).toEqual(['showProgress']);
+    answers.release();
+    await first;
+    expect(view.calls).toEqual(['showProgress', 'closeProgress', 'success']);
+  });
+});
+
 describe('uploadImg', () => {
   function answerUpload(body: string) {
     loopback.server.handle((_, response) => send(response, 200, body));

@@ -4,6 +4,7 @@ import { ExceptionHandle } from '../net/error_handle';
 import { BasePresenter } from './base_presenter';
 import type { IMvpView } from './mvps';
 import { nextFrame } from '../util/next_frame';
+import { writeKey } from './write_key';
 
 export interface PresenterRequest<T> {
   /** How the envelope's data becomes T. */
@@ -23,17 +24,23 @@ export type PictureFile = Blob & { readonly name?: string; readonly path?: strin
 
 /**
  * A presenter that talks to the server. Its requests share one cancel token, cancelled when the
- * page is disposed; each ends in exactly one callback.
+ * page is disposed; each ends in exactly one callback. One tap, one write: a write the same as
+ * one still under way (method, path, query and body) is not sent again, so a second tap on a
+ * form's or a dialog's button sends nothing, and no callback runs for it.
  */
 export abstract class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   private readonly _cancelToken = new AbortController();
   /** Cancels of the frame callbacks still pending. */
   private readonly frames = new Set<() => void>();
+  /** The writes under way, by `writeKey`. */
+  private readonly writes = new Set<string>();
 
   /** Sends one request; completes after its callback has run (and fails with what it threw). */
   requestNetwork<T>(method: Method, url: string, request: PresenterRequest<T>): Promise<void> {
+    const write = this.claimWrite(method, url, request);
+    if (write === false) return Promise.resolve();
     if (request.isShow ?? true) this.view.showProgress();
-    return DioUtils.instance.requestNetwork<T>(method, url, this.clientRequest(request));
+    return DioUtils.instance.requestNetwork<T>(method, url, this.clientRequest(request, write));
   }
 
   /** The same request for callers that do not wait. */
@@ -42,8 +49,26 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
     url: string,
     request: PresenterRequest<T> & { isShow: boolean },
   ): void {
+    const write = this.claimWrite(method, url, request);
+    if (write === false) return;
     if (request.isShow) this.view.showProgress();
-    DioUtils.instance.asyncRequestNetwork<T>(method, url, this.clientRequest(request));
+    DioUtils.instance.asyncRequestNetwork<T>(method, url, this.clientRequest(request, write));
+  }
+
+  /** The write's key, now marked as under way; null for a read; false for a write already so. */
+  private claimWrite<T>(
+    method: Method,
+    url: string,
+    request: PresenterRequest<T>,
+  ): string | null | false {
+    const key = writeKey(method, url, request.params, request.queryParameters);
+    if (key === null) return null;
+    if (this.writes.has(key)) {
+      console.debug(`still under way, not sent again: ${url}`);
+      return false;
+    }
+    this.writes.add(key);
+    return key;
   }
 
   /**
@@ -110,20 +135,26 @@ export abstract class BasePagePresenter<V extends IMvpView> extends BasePresente
     if (!this._cancelToken.signal.aborted) this._cancelToken.abort();
   }
 
-  private clientRequest<T>(request: PresenterRequest<T>) {
+  private clientRequest<T>(request: PresenterRequest<T>, write: string | null) {
     const signal = this._cancelToken.signal;
+    // The write is over once its one callback runs: a tap after a failure tries again.
+    const settle = () => {
+      if (write !== null) this.writes.delete(write);
+    };
     return {
       converter: request.converter,
       params: request.params,
       queryParameters: request.queryParameters,
       cancelToken: signal,
       onSuccess: (data: T | null) => {
+        settle();
         // An answer that was still being decoded when the page went counts as cancelled.
         if (signal.aborted) return this._onCancelled(request.onError);
         this.view.closeProgress();
         request.onSuccess(data);
       },
       onError: (code: number, msg: string) => {
+        settle();
         if (signal.aborted) this._onCancelled(request.onError);
         else this._onError(code, msg, request.onError);
       },

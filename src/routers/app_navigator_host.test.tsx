@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
@@ -10,7 +10,13 @@ import { exitCount, pressBack } from '../platform/back_button';
 import { AppNavigator } from './app_navigator';
 import { AppNavigatorHost } from './app_navigator_host';
 import type { RoutePageProps } from './i_router';
-import { NavigatorUtils } from '../util/navigator_utils';
+import { MyAppBar } from '../widgets/my_app_bar';
+import { showOverlay } from '../util/overlay_host';
+import {
+  NavigatorUtils,
+  useNavigatorContext,
+  type NavigatorContext,
+} from '../util/navigator_utils';
 import { NotFoundRoute } from './not_found_page';
 import { PageStack } from './page_stack';
 import { UrlRouter } from './url_router';
@@ -38,10 +44,29 @@ function Shown({ params, arguments: args }: RoutePageProps) {
   );
 }
 
+/** Saves and closes itself, as a form does on success; its context is kept for a late close. */
+const kept: Record<string, NavigatorContext | null> = {};
+function Closer({ params }: RoutePageProps) {
+  const context = useNavigatorContext();
+  const name = params.name ?? '?';
+  useEffect(() => {
+    kept[name] = context;
+  });
+  return (
+    <button type="button" onClick={() => NavigatorUtils.goBackWithParams(`saved ${name}`, context)}>
+      {`save ${name}`}
+    </button>
+  );
+}
+
 function testRouter(): UrlRouter {
   const router = new UrlRouter();
   router.notFoundHandler = NotFoundRoute;
   router.define('/page/:name', Shown);
+  router.define('/closer/:name', Closer);
+  router.define('/bar/:name', ({ params }: RoutePageProps) => (
+    <MyAppBar centerTitle={`bar ${params.name ?? '?'}`} />
+  ));
   return router;
 }
 
@@ -251,6 +276,80 @@ describe('AppNavigatorHost', () => {
     expect(pages()).toHaveLength(2);
     await run(() => NavigatorUtils.goBack());
     expect(pages()).toEqual(['home page']);
+  });
+
+  describe('a page or overlay that has left closes nothing', () => {
+    it('a second tap on a page that closes itself leaves the page below', async () => {
+      await mount();
+      await run(() => NavigatorUtils.push('/page/a'));
+      const saved = vi.fn();
+      await run(() => NavigatorUtils.pushResult('/closer/b', saved));
+      const save = screen.getByRole('button', { name: 'save b' });
+      await run(() => {
+        fireEvent.click(save);
+        fireEvent.click(save);
+      });
+      expect(pages()).toEqual(['home page', 'page a {"name":"a"} null']);
+      expect(saved).toHaveBeenCalledExactlyOnceWith('saved b');
+      // A late close of the page that has gone (an answer arriving after it) changes nothing.
+      await run(() => NavigatorUtils.goBack(kept.b));
+      await run(() => NavigatorUtils.goBackWithParams(true, kept.b));
+      expect(pages()).toEqual(['home page', 'page a {"name":"a"} null']);
+    });
+
+    it("a double tap on a page's back closes that page only", async () => {
+      await mount();
+      await run(() => NavigatorUtils.push('/page/a'));
+      await run(() => NavigatorUtils.push('/bar/b'));
+      const exits = exitCount();
+      const back = screen.getByRole('button', { name: 'Back' });
+      await run(() => {
+        fireEvent.click(back);
+        fireEvent.click(back);
+      });
+      expect(pages()).toEqual(['home page', 'page a {"name":"a"} null']);
+      expect(exitCount()).toBe(exits);
+    });
+
+    it('a covered page closes neither the page over it nor an overlay', async () => {
+      await mount();
+      await run(() => NavigatorUtils.push('/closer/b'));
+      await run(() => NavigatorUtils.push('/page/c'));
+      const dialog = showOverlay(() => <p>dialog</p>);
+      await run(() => NavigatorUtils.goBackWithParams(true, kept.b));
+      await run(() => NavigatorUtils.goBack(kept.b));
+      expect(dialog.isOpen).toBe(true);
+      expect(pages()).toEqual(['home page', 'save b', 'page c {"name":"c"} null']);
+      await run(() => dialog.close());
+    });
+
+    it('a closed overlay closes nothing more', async () => {
+      await mount();
+      await run(() => NavigatorUtils.push('/page/a'));
+      let context: NavigatorContext | null = null;
+      const Content = ({ onContext }: { onContext: (c: NavigatorContext | null) => void }) => {
+        const own = useNavigatorContext();
+        useEffect(() => onContext(own));
+        return <p>dialog</p>;
+      };
+      const dialog = showOverlay(() => (
+        <Content
+          onContext={(c) => {
+            context = c;
+          }}
+        />
+      ));
+      const other = showOverlay(() => <p>other</p>);
+      await run();
+      // The older dialog closes itself though another is on top, and only itself.
+      await run(() => NavigatorUtils.goBack(context));
+      expect([dialog.isOpen, other.isOpen]).toEqual([false, true]);
+      await run(() => NavigatorUtils.goBack(context));
+      expect(other.isOpen).toBe(true);
+      await run(() => other.close());
+      await run(() => NavigatorUtils.goBack(context));
+      expect(pages()).toEqual(['home page', 'page a {"name":"a"} null']);
+    });
   });
 
   it('quick back presses pop one page each and never the first page', async () => {

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import type { GlobalNavigator, PushOptions } from '../platform/navigator_key';
 import type { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
+import { PageRouteContext, type PageRoute } from '../util/page_route';
 
 /** A page to open: its name (the path, for debug lines) and how to build it. */
 export interface PageSpec {
@@ -80,7 +81,7 @@ export class PageStack implements GlobalNavigator {
   attach(nav: NavAdapter, home: PageSpec): void {
     if (this.nav) return;
     this.nav = nav;
-    const { entry } = createEntry(home);
+    const { entry } = this.createPage(home);
     this.entries.push(entry);
     this.enqueue(async (view) => {
       await view.setRoot(entry);
@@ -123,7 +124,7 @@ export class PageStack implements GlobalNavigator {
 
   /** Opens a page; resolves with its result when it closes (undefined without one). */
   pushPage(spec: PageSpec, options: Omit<PushOptions, 'arguments'> = {}): Promise<unknown> {
-    const { entry, done } = createEntry(spec);
+    const { entry, done } = this.createPage(spec);
     const removed = options.clearStack
       ? this.entries.splice(0)
       : options.replace
@@ -156,8 +157,16 @@ export class PageStack implements GlobalNavigator {
     return done;
   }
 
-  /** Closes the top page with `result`; the first page is never closed. */
-  pop(result?: unknown): void {
+  /**
+   * Closes the top page with `result`; the first page is never closed. Asked `from` a page, only
+   * while that page is the top one: a page that has left (a second tap, a late answer) or that is
+   * covered closes nothing.
+   */
+  pop(result?: unknown, from?: StackEntry): void {
+    if (from && this.entries.at(-1) !== from) {
+      console.debug(`navigator: ${from.name} is not the top page, nothing to pop`);
+      return;
+    }
     if (this.entries.length <= 1) {
       console.debug('navigator: nothing to pop');
       return;
@@ -201,6 +210,19 @@ export class PageStack implements GlobalNavigator {
       this.observer?.didStopUserGesture();
     }
     if (this.busy === 0) this.enqueue(async () => {});
+  }
+
+  /** A new entry whose view can reach its own page through `usePageRoute`. */
+  private createPage(spec: PageSpec): { entry: StackEntry; done: Promise<unknown> } {
+    const route: PageRoute = {
+      isTop: () => this.entries.at(-1) === made.entry,
+      pop: (result) => this.pop(result, made.entry),
+    };
+    const made = createEntry({
+      name: spec.name,
+      render: () => createElement(PageRouteContext.Provider, { value: route }, spec.render()),
+    });
+    return made;
   }
 
   /** Runs `op` after every earlier one, then settles the pages the view stack no longer holds. */

@@ -1,7 +1,25 @@
 import { navigatorKey, type PushOptions } from '../platform/navigator_key';
 import { closeTopOverlay } from '../platform/overlay_stack';
+import { useOverlay, type OverlayHandle } from './overlay_host';
+import { usePageRoute, type PageRoute } from './page_route';
 import { RoutePaths } from './route_paths';
 import { encodeUriComponent } from './uri_component';
+
+/**
+ * Who asks to go back: the overlay or the page whose view makes the call. A request from one
+ * that has already left, or that is not on top, changes nothing.
+ */
+export type NavigatorContext =
+  | { readonly overlay: OverlayHandle<unknown>; readonly page?: never }
+  | { readonly page: PageRoute; readonly overlay?: never };
+
+/** The calling view's own overlay, or else its page (null outside both). */
+export function useNavigatorContext(): NavigatorContext | null {
+  const overlay = useOverlay();
+  const page = usePageRoute();
+  if (overlay) return { overlay };
+  return page ? { page } : null;
+}
 
 /** Navigation by path on the app's one navigator. */
 export class NavigatorUtils {
@@ -43,17 +61,31 @@ export class NavigatorUtils {
       });
   }
 
-  /** Closes the open dialog or popup if there is one, else the top page. */
-  static goBack(): void {
+  /**
+   * Closes the open dialog or popup if there is one, else the top page. Given the caller's
+   * `context`: an overlay closes itself (once); a page only while it is the top page.
+   */
+  static goBack(context?: NavigatorContext | null): void {
     NavigatorUtils.unfocus();
+    if (context?.overlay) {
+      context.overlay.close();
+      return;
+    }
+    if (context?.page && !context.page.isTop()) return;
     if (closeTopOverlay()) return;
-    navigatorKey.current?.pop();
+    if (context?.page) context.page.pop();
+    else navigatorKey.current?.pop();
   }
 
-  /** Closes the top page, handing `result` to the page that opened it for a result. */
-  static goBackWithParams(result: unknown): void {
+  /**
+   * Closes the top page, handing `result` to the page that opened it for a result. Given the
+   * caller's `context`, only that page or overlay closes, and only once.
+   */
+  static goBackWithParams(result: unknown, context?: NavigatorContext | null): void {
     NavigatorUtils.unfocus();
-    navigatorKey.current?.pop(result);
+    if (context?.overlay) context.overlay.close(result);
+    else if (context?.page) context.page.pop(result);
+    else navigatorKey.current?.pop(result);
   }
 
   /** A web page without the user's token. */

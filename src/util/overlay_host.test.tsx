@@ -56,6 +56,39 @@ describe('showOverlay', () => {
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 
+  it('takes no tap on its buttons while it leaves', async () => {
+    const confirmed = vi.fn();
+    let finishLeaving!: () => void;
+    const leaving = new Promise<void>((resolve) => {
+      finishLeaving = resolve;
+    });
+    let handle!: ReturnType<typeof showOverlay>;
+    act(() => {
+      handle = showOverlay(
+        ({ close }) => (
+          <button
+            onClick={() => {
+              close();
+              confirmed();
+            }}
+          >
+            确定
+          </button>
+        ),
+        { leave: () => leaving },
+      );
+    });
+    const button = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(confirmed).toHaveBeenCalledTimes(1);
+    expect(layers()).toHaveLength(1);
+    finishLeaving();
+    await act(async () => await handle.result);
+    await settle();
+    expect(layers()).toHaveLength(0);
+  });
+
   it('keeps an overlay whose content renders', async () => {
     let handle!: ReturnType<typeof showOverlay>;
     act(() => {

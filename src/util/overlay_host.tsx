@@ -25,6 +25,11 @@ export interface OverlayOptions {
   leave?: (layer: HTMLElement) => Promise<unknown>;
 }
 
+function swallow(event: Event): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
 export function showOverlay<T = unknown>(
   render: (handle: OverlayHandle<T>) => ReactNode,
   { leave }: OverlayOptions = {},
@@ -44,6 +49,9 @@ export function showOverlay<T = unknown>(
       if (!open) return;
       open = false;
       unregister();
+      // Still on screen while it leaves: a second tap lands on it, not on the page beneath, and
+      // reaches none of its buttons.
+      layer.addEventListener('click', swallow, true);
       const remove = () => {
         layer.hidden = true;
         settle(value);

@@ -15,6 +15,7 @@ vi.mock('../util/toast', () => ({ Toast: { show: vi.fn(), cancelToast: vi.fn() }
 vi.mock('../platform/camera', () => ({ pickPicture: vi.fn() }));
 vi.mock('../util/navigator_utils', () => ({
   NavigatorUtils: { unfocus: vi.fn(), goBack: vi.fn() },
+  useNavigatorContext: () => null,
 }));
 
 afterEach(async () => {

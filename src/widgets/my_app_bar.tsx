@@ -2,7 +2,11 @@ import { IonHeader, IonToolbar } from '@ionic/react';
 
 import { navigatorKey } from '../platform/navigator_key';
 import { exitApp } from '../platform/back_button';
-import { NavigatorUtils } from '../util/navigator_utils';
+import {
+  NavigatorUtils,
+  useNavigatorContext,
+  type NavigatorContext,
+} from '../util/navigator_utils';
 import { useIsDark } from '../theme/apply_theme';
 import { LoadAssetImage } from './load_asset_image';
 import { useStatusBarIcons } from './status_bar_icons';
@@ -24,10 +28,12 @@ export interface MyAppBarProps {
 /** The app bar is 48 high (plus the top safe area). */
 export const myAppBarHeight = 48;
 
-function defaultBack(): void {
+function defaultBack(context: NavigatorContext | null): void {
   NavigatorUtils.unfocus();
+  // A second tap on the back of a page that is already leaving asks nothing.
+  if (context?.page && !context.page.isTop()) return;
   const navigator = navigatorKey.current;
-  if (navigator && navigator.depth() > 1) NavigatorUtils.goBack();
+  if (navigator && navigator.depth() > 1) NavigatorUtils.goBack(context);
   else exitApp();
 }
 
@@ -53,6 +59,7 @@ export function MyAppBar({
   onBack,
 }: MyAppBarProps) {
   const text = title || centerTitle;
+  const context = useNavigatorContext();
   // The bar is white in the light theme and dark in the dark one.
   useStatusBarIcons(useIsDark());
   return (
@@ -72,7 +79,7 @@ export function MyAppBar({
               className="my-app-bar__button my-app-bar__button--back"
               title="Back"
               aria-label="Back"
-              onClick={onBack ?? defaultBack}
+              onClick={onBack ?? (() => defaultBack(context))}
             >
               <BarIcon image="ic_back_black" />
             </button>

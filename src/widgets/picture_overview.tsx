@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useState } from 'react';
 
-import { NavigatorUtils } from '../util/navigator_utils';
+import { NavigatorUtils, useNavigatorContext } from '../util/navigator_utils';
 import './picture_overview.css';
 
 // Swiper is large and only this page needs it.
@@ -21,6 +21,7 @@ export function PictureOverview({
   scrollDirection = 'horizontal',
 }: PictureOverviewProps) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const context = useNavigatorContext();
   const counter = `${currentIndex + 1}/${images.length}`;
   return (
     <IonPage className="picture-overview">
@@ -40,7 +41,7 @@ export function PictureOverview({
         type="button"
         className="picture-overview__close"
         aria-label="关闭"
-        onClick={() => NavigatorUtils.goBack()}
+        onClick={() => NavigatorUtils.goBack(context)}
       >
         <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
           <path d="M4 4l12 12M16 4 4 16" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />

@@ -1,4 +1,4 @@
-import { NavigatorUtils } from '../../util/navigator_utils';
+import { NavigatorUtils, useNavigatorContext } from '../../util/navigator_utils';
 import { showElasticDialog } from '../../util/elastic_dialog';
 import { BaseDialog } from '../../widgets/base_dialog';
 import './confirm_dialog.css';
@@ -8,14 +8,19 @@ import './confirm_dialog.css';
  * runs `onConfirm`, which sends the request.
  */
 export function showConfirmDialog(sentence: string, onConfirm: () => void): void {
-  showElasticDialog(() => (
+  showElasticDialog(() => <ConfirmDialog sentence={sentence} onConfirm={onConfirm} />);
+}
+
+function ConfirmDialog({ sentence, onConfirm }: { sentence: string; onConfirm: () => void }) {
+  const context = useNavigatorContext();
+  return (
     <BaseDialog
       title="系统提示"
       content={<div className="confirm-dialog__sentence">{sentence}</div>}
       onConfirm={() => {
-        NavigatorUtils.goBack();
+        NavigatorUtils.goBack(context);
         onConfirm();
       }}
     />
-  ));
+  );
 }

@@ -1,4 +1,4 @@
-import { NavigatorUtils } from '../../util/navigator_utils';
+import { NavigatorUtils, useNavigatorContext } from '../../util/navigator_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
@@ -9,6 +9,7 @@ import './agreement_pages.css';
 /** The user agreement with "取消" and "同意": closes with false or true (nothing by back). */
 export function AgreementPage() {
   const content = useAssetText(AssetTexts.agreement);
+  const context = useNavigatorContext();
   return (
     <>
       <MyAppBar centerTitle={userAgreementTitle} />
@@ -22,14 +23,14 @@ export function AgreementPage() {
               minWidth={0}
               fontSize={18}
               backgroundColor="#BDBDBD"
-              onPressed={() => NavigatorUtils.goBackWithParams(false)}
+              onPressed={() => NavigatorUtils.goBackWithParams(false, context)}
             />
             <MyButton
               text="同意"
               minHeight={40}
               minWidth={0}
               fontSize={18}
-              onPressed={() => NavigatorUtils.goBackWithParams(true)}
+              onPressed={() => NavigatorUtils.goBackWithParams(true, context)}
             />
           </div>
         }

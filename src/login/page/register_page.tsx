@@ -9,7 +9,7 @@ import { useBasePageMixin } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { Method } from '../../net/dio_utils';
 import { ExceptionHandle } from '../../net/error_handle';
-import { NavigatorUtils } from '../../util/navigator_utils';
+import { NavigatorUtils, useNavigatorContext } from '../../util/navigator_utils';
 import { Toast } from '../../util/toast';
 import { ClickItem } from '../../widgets/click_item';
 import { showDicBottomSheet } from '../../widgets/dic_bottom_sheet';
@@ -55,6 +55,7 @@ export function RegisterPage() {
     keyboardConfig,
   } = useFormFields([''], codeFilled);
 
+  const context = useNavigatorContext();
   const mixin = useBasePageMixin(
     (view) =>
       new PowerPresenter(view).requestPresenter([
@@ -68,7 +69,7 @@ export function RegisterPage() {
         );
         setCompanyOptions((current) => [...current, ...added]);
       },
-      success: () => NavigatorUtils.goBack(),
+      success: () => NavigatorUtils.goBack(context),
     },
     'RegisterPage',
   );

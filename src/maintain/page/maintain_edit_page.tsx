@@ -9,7 +9,7 @@ import { PowerPresenter } from '../../mvp/power_presenter';
 import { isJsonMap } from '../../net/data_converter';
 import { Method } from '../../net/dio_utils';
 import type { RoutePageProps } from '../../routers/i_router';
-import { NavigatorUtils } from '../../util/navigator_utils';
+import { NavigatorUtils, useNavigatorContext } from '../../util/navigator_utils';
 import { DateUtils } from '../../util/date_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { showDatePicker } from '../../widgets/date_picker';
@@ -75,6 +75,7 @@ export function MaintainEditPage({ plan: edited }: MaintainEditPageProps) {
         : p,
     );
 
+  const context = useNavigatorContext();
   const mixin = useBasePageMixin(
     createMaintainEditPresenter,
     {
@@ -91,7 +92,7 @@ export function MaintainEditPage({ plan: edited }: MaintainEditPageProps) {
         if (variablesFor.current === null && first) requestVariables(first.value, false);
       },
       success() {
-        NavigatorUtils.goBackWithParams(true);
+        NavigatorUtils.goBackWithParams(true, context);
       },
       setParameterOptions(list: DicEntity[], terminalId: string) {
         const wanted = variablesFor.current;
@@ -167,24 +168,17 @@ export function MaintainEditPage({ plan: edited }: MaintainEditPageProps) {
     );
   };
 
-  const submitting = useRef(false);
   const submit = () => {
     const missing = validateMaintain(maintain);
     if (missing !== null) {
       mixin.showToast(missing);
       return;
     }
-    // A second tap while the first is on its way would save the plan twice.
-    if (submitting.current) return;
-    submitting.current = true;
+    // A second tap while the first is on its way sends nothing (the presenter's own rule).
     _addDataPresenter.request(
       isAdd ? Method.post : Method.put,
       '/business/maintain',
       maintainBody(maintain),
-      undefined,
-      () => {
-        submitting.current = false;
-      },
     );
   };
 

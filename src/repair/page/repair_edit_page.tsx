@@ -12,7 +12,7 @@ import { isJsonMap, mapData, type JsonMap } from '../../net/data_converter';
 import { Method } from '../../net/dio_utils';
 import { readPicture } from '../../platform/camera';
 import type { RoutePageProps } from '../../routers/i_router';
-import { NavigatorUtils } from '../../util/navigator_utils';
+import { NavigatorUtils, useNavigatorContext } from '../../util/navigator_utils';
 import { ClickItem } from '../../widgets/click_item';
 import { showDicBottomSheet } from '../../widgets/dic_bottom_sheet';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -57,8 +57,8 @@ export function RepairEditPage({ order = null }: RepairEditPageProps) {
   const [terminalOptions, setTerminalOptions] = useState<readonly DicEntity[]>([]);
   // A new tile after a failed upload shows the order's picture again instead of the pick.
   const [tileKey, nextTile] = useReducer((n: number) => n + 1, 0);
-  const submitting = useRef(false);
 
+  const context = useNavigatorContext();
   const mixin = useBasePageMixin(
     createPresenter,
     {
@@ -68,7 +68,7 @@ export function RepairEditPage({ order = null }: RepairEditPageProps) {
         );
         setTerminalOptions((options) => [...options, ...added]);
       },
-      success: (_data: JsonMap | null) => NavigatorUtils.goBackWithParams(true),
+      success: (_data: JsonMap | null) => NavigatorUtils.goBackWithParams(true, context),
     },
     'RepairEditPage',
   );
@@ -111,9 +111,7 @@ export function RepairEditPage({ order = null }: RepairEditPageProps) {
       mixin.view.showToast(missing);
       return;
     }
-    // A second tap while the first is on its way would save the order twice.
-    if (submitting.current) return;
-    submitting.current = true;
+    // A second tap while the first is on its way sends nothing (the presenter's own rule).
     void _requestPresenter
       .requestNetwork(isAdd ? Method.post : Method.put, RepairApi.order, {
         converter: mapData,
@@ -121,10 +119,7 @@ export function RepairEditPage({ order = null }: RepairEditPageProps) {
         params: RepairListRows.toString(repair),
         onSuccess: (data) => mixin.view.success(data),
       })
-      .catch((error: unknown) => console.debug(error))
-      .finally(() => {
-        submitting.current = false;
-      });
+      .catch((error: unknown) => console.debug(error));
   };
 
   return (

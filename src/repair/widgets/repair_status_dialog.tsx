@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { NavigatorUtils } from '../../util/navigator_utils';
+import { NavigatorUtils, useNavigatorContext } from '../../util/navigator_utils';
 import { DicUtils } from '../../util/dic_utils';
 import { showElasticDialog } from '../../util/elastic_dialog';
 import { BaseDialog } from '../../widgets/base_dialog';
@@ -17,6 +17,7 @@ export interface RepairStatusDialogProps {
 /** "报修处理": the three states, the chosen one marked; "确定" hands the choice on. */
 export function RepairStatusDialog({ selection, onConfirm }: RepairStatusDialogProps) {
   const [selectValue, setSelectValue] = useState(selection[0] ?? -1);
+  const context = useNavigatorContext();
   const states = DicUtils.getRepairStatusList(false);
   const rows = (
     <div className="repair-status-dialog" role="radiogroup" aria-label="报修状态">
@@ -47,7 +48,7 @@ export function RepairStatusDialog({ selection, onConfirm }: RepairStatusDialogP
       title="报修处理"
       content={rows}
       onConfirm={() => {
-        NavigatorUtils.goBack();
+        NavigatorUtils.goBack(context);
         onConfirm([selectValue]);
       }}
     />

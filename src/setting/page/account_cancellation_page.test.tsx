@@ -20,7 +20,8 @@ describe('AccountCancellationPage', () => {
     expect(f.sent.map((r) => [r.method, r.url, r.options.params])).toEqual([
       [Method.put, '/unregister', undefined],
     ]);
-    expect(button().hasAttribute('disabled')).toBe(true);
+    // The button stays as it was: the presenter sends no second write while one is under way.
+    expect(button().hasAttribute('disabled')).toBe(false);
     answer(f.sent[0]!, {});
     await settle();
     expect(f.toast).toHaveBeenCalledWith('账号注销成功');
@@ -43,5 +44,7 @@ describe('AccountCancellationPage', () => {
     expect(DicUtils.terminalEntities).toHaveLength(1);
     expect(f.push).not.toHaveBeenCalled();
     expect(button().hasAttribute('disabled')).toBe(false);
+    fireEvent.click(button());
+    expect(f.sent).toHaveLength(2);
   });
 });

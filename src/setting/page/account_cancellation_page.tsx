@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { BaseRequestPresenter } from '../../base/presenter/base_request_presenter';
 import { useBasePageMixin } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
@@ -16,8 +14,6 @@ import './account_cancellation_page.css';
  * this device, the user name too, and opens the sign-in page on an empty stack.
  */
 export function AccountCancellationPage() {
-  // While the request runs a second tap could send a second cancellation.
-  const [sending, setSending] = useState(false);
   const mixin = useBasePageMixin(
     (view) => new PowerPresenter(view).requestPresenter([new BaseRequestPresenter()]),
     {
@@ -30,19 +26,13 @@ export function AccountCancellationPage() {
   );
   const [requestPresenter] = mixin.presenter.presenters;
 
-  const submit = () => {
-    setSending(true);
-    requestPresenter.request(Method.put, '/unregister', undefined, undefined, () => {
-      if (mixin.mounted) setSending(false);
-    });
-  };
+  // While the request runs, another tap sends nothing (the presenter's own rule).
+  const submit = () => requestPresenter.request(Method.put, '/unregister');
 
   return (
     <>
       <MyAppBar centerTitle="账号注销" />
-      <MyScrollView
-        bottomButton={<MyButton text="确认注销" onPressed={sending ? undefined : submit} />}
-      >
+      <MyScrollView bottomButton={<MyButton text="确认注销" onPressed={submit} />}>
         <div data-testid="user_delete_page">
           <h2 className="account-cancellation__heading">确认注销账号？</h2>
         </div>

@@ -29,6 +29,11 @@ vi.mock('../widgets/crop_image_modal', () => ({
   },
 }));
 
+// The canvas side: a picture reads unless its path says it is not one.
+vi.mock('../widgets/crop_output', () => ({
+  canReadPicture: (src: string) => Promise.resolve(!src.includes('not-a-picture')),
+}));
+
 const f = withSettingFixtures();
 
 const cropped = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'cropped.jpg', {
@@ -97,6 +102,11 @@ describe('AccountManagerPage', () => {
     ['cancelled at the picker', { status: 'cancelled' }, undefined],
     ['no picker on this platform', { status: 'unsupported' }, '当前平台暂不支持！'],
     ['a refused permission', { status: 'failed', message: 'denied' }, '没有权限，无法打开相册！'],
+    [
+      'a file that is not a picture',
+      { status: 'picked', path: 'blob:http://127.0.0.1:5173/not-a-picture' },
+      '无法读取该图片！',
+    ],
   ] as const)('%s: nothing is sent and nothing changes', async (_, outcome, message) => {
     await openWithUser();
     pick.next = outcome;

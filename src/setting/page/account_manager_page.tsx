@@ -17,6 +17,7 @@ import { UserInfoPagePresenter } from '../presenter/user_info_page_presenter';
 import { useUserInfoProvider } from '../provider/user_info_provider';
 import { SettingPaths } from '../setting_paths';
 import { AvatarItem } from '../widgets/avatar_item';
+import { canReadPicture } from '../widgets/crop_output';
 
 // The cropper is large and seldom used: it loads when a picture is first picked.
 const CropImageModal = lazy(() => import('../widgets/crop_image_modal'));
@@ -65,6 +66,13 @@ export function AccountManagerPage() {
   const getImage = async (source: PictureSource) => {
     const outcome = await pickPictureWithToast(source);
     if (outcome.status !== 'picked' || !mixin.mounted) return;
+    // A file that is not a picture would open a cropper that can do nothing with it.
+    const readable = await canReadPicture(outcome.path);
+    if (!mixin.mounted) return;
+    if (!readable) {
+      mixin.view.showToast('无法读取该图片！');
+      return;
+    }
     const cropped = await toCropImagePage(outcome.path);
     if (cropped && mixin.mounted) await uploadAvatar(cropped);
   };

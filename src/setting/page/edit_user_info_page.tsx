@@ -6,7 +6,7 @@ import { useBasePageMixin } from '../../mvp/base_page';
 import { PowerPresenter } from '../../mvp/power_presenter';
 import { Method } from '../../net/dio_utils';
 import type { RoutePageProps } from '../../routers/i_router';
-import { NavigatorUtils } from '../../util/navigator_utils';
+import { NavigatorUtils, useNavigatorContext } from '../../util/navigator_utils';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyButton } from '../../widgets/my_button';
 import { MyScrollView } from '../../widgets/my_scroll_view';
@@ -63,6 +63,7 @@ function storeSavedProfile(draft: ProfileDraft): void {
  */
 export function EditUserInfoPage({ user }: { user: UserInfoUser | null }) {
   const [draft, setDraft] = useState(() => profileDraft(user));
+  const context = useNavigatorContext();
   // What the server was sent: typing after "提交" must not reach the record.
   const sentDraft = useRef<ProfileDraft | null>(null);
   const mixin = useBasePageMixin(
@@ -70,7 +71,7 @@ export function EditUserInfoPage({ user }: { user: UserInfoUser | null }) {
     {
       success: () => {
         if (sentDraft.current) storeSavedProfile(sentDraft.current);
-        NavigatorUtils.goBackWithParams(true);
+        NavigatorUtils.goBackWithParams(true, context);
       },
     },
     'EditUserInfoPage',

@@ -29,6 +29,8 @@ vi.mock('../widgets/crop_image_modal', () => ({
     </button>
   ),
 }));
+// jsdom decodes no pictures: every picked file reads as one.
+vi.mock('../widgets/crop_output', () => ({ canReadPicture: () => Promise.resolve(true) }));
 
 const f = withSettingFixtures();
 

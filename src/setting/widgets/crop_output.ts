@@ -22,6 +22,14 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
   });
 }
 
+/** Whether `src` reads as a picture: a file that is not one cannot be cropped. */
+export function canReadPicture(src: string): Promise<boolean> {
+  return loadPicture(src).then(
+    () => true,
+    () => false,
+  );
+}
+
 /** The area kept whole-pixel and inside the picture. */
 export function clampArea(area: PixelArea, width: number, height: number): PixelArea {
   const x = Math.min(Math.max(0, Math.round(area.x)), Math.max(0, width - 1));
