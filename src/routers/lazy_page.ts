@@ -1,6 +1,9 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 
 import type { RoutePageProps } from './i_router';
+import { PageLoadFailed } from './page_load_failed';
+
+type RoutePage = ComponentType<RoutePageProps>;
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -8,15 +11,49 @@ const loaders: (() => Promise<unknown>)[] = [];
  * A route's page loaded on first use, so the first screen's bundle carries only
  * the pages it shows. `pick` picks the page out of its module. The loader is also
  * kept for `preloadPagesWhenIdle`.
+ *
+ * A load that fails (no network) shows `PageLoadFailed` on that page and is forgotten, so the
+ * next open of the route tries again; a page already loaded renders at once.
  */
 export function lazyPage<M>(
   importModule: () => Promise<M>,
-  pick: (module: M) => ComponentType<RoutePageProps>,
-): ComponentType<RoutePageProps> {
-  let loading: Promise<M> | null = null;
-  const load = () => (loading ??= importModule());
+  pick: (module: M) => RoutePage,
+): RoutePage {
+  let page: RoutePage | null = null;
+  let loading: Promise<RoutePage> | null = null;
+  const load = () =>
+    (loading ??= importModule().then(
+      (module) => (page = pick(module)),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   loaders.push(load);
-  return lazy(async () => ({ default: pick(await load()) }));
+
+  function LazyRoute(props: RoutePageProps) {
+    const [shown, setShown] = useState<RoutePage | 'loading' | 'failed'>(() => page ?? 'loading');
+    useEffect(() => {
+      if (page) return;
+      let live = true;
+      load().then(
+        (loaded) => {
+          if (live) setShown(() => loaded);
+        },
+        (error: unknown) => {
+          console.debug('page load failed:', error);
+          if (live) setShown('failed');
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (shown === 'failed') return createElement(PageLoadFailed);
+    if (shown === 'loading') return null;
+    return createElement(shown, props);
+  }
+  return LazyRoute;
 }
 
 type IdleScheduler = (task: () => void) => void;
