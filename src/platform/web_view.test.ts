@@ -115,6 +115,17 @@ describe('browserWebView', () => {
     expect(stepped).toEqual(backs);
   });
 
+  it("a page laid over the report page adds its own entry, which is no step of the frame's", async () => {
+    const { frame, view } = await open();
+    load(frame);
+    navigate(frame);
+    view.setVisible(false);
+    history.pushState(null, ''); // the page above and its entry, then back to the report page
+    view.setVisible(true);
+    load(frame); // the browser's back button inside the frame
+    expect(await view.goBack()).toBe(false);
+  });
+
   it('rewrites a cookie and removes the frame on close', async () => {
     const { view } = await open();
     await view.writeCookie({ name: 'Admin-Token', value: 'a-2' });
