@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openHome, resetStandIn, signIn } from './support/session';
+import { settled } from './support/settled';
+
 // The page stack on a real browser, through the test pages of the e2e build ("?navDemo").
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
@@ -108,4 +111,37 @@ test('the back swipe closes the top page and is reported as a user gesture', asy
     'start /demo/a /',
     'stop',
   ]);
+});
+
+test('a page whose code fails to load shows its bar over the network state, and loads when opened again', async ({
+  page,
+}) => {
+  await resetStandIn();
+  // The about page's script fails until the network is back.
+  let offline = true;
+  let fetches = 0;
+  await page.route(/\/assets\/about_page-[\w-]+\.js$/, (route) => {
+    fetches += 1;
+    return offline ? route.abort('internetdisconnected') : route.continue();
+  });
+  await openHome(page, { tokens: await signIn() });
+
+  await page.evaluate(() => window.__torvane?.push('/setting/about'));
+  await settled(page);
+  const failed = topPage(page);
+  await expect(failed.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(failed.getByText('暂无数据')).toBeVisible();
+  await expect(failed.locator('img[src$="state/zwsj.png"]')).toBeVisible();
+  await expect(page.getByText('网络异常，请检查你的网络！')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/page_load_failed.png' });
+  await failed.getByRole('button', { name: 'Back' }).click();
+  await settled(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+
+  offline = false;
+  const before = fetches;
+  await page.evaluate(() => window.__torvane?.push('/setting/about'));
+  await settled(page);
+  await expect(topPage(page).getByRole('heading', { name: '关于我们' })).toBeVisible();
+  expect(fetches).toBeGreaterThan(before);
 });

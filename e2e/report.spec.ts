@@ -144,3 +144,27 @@ test('the about page row opens the maker page as a plain web page under its titl
   await settled(page);
   await expect(topPage(page).getByRole('heading', { name: '关于我们' })).toBeVisible();
 });
+
+test('browser back on a report page steps back inside it once, then leaves it for the home screen', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  const start = page.url();
+  await page.evaluate(() => window.__torvane?.setPlatform('android'));
+  await page.getByRole('button', { name: '数据分析' }).click();
+  const frame = reportFrame(page);
+  await expect(frame.getByText('第 1 页')).toBeVisible();
+  await settled(page);
+  await frame.getByRole('link', { name: '下一页' }).click();
+  await expect(frame.getByText('第 2 页')).toBeVisible();
+
+  // The browser's own back, twice.
+  await page.evaluate(() => history.back());
+  await expect(frame.getByText('第 1 页')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await page.evaluate(() => history.back());
+  await settled(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  expect(page.url()).toBe(start);
+});

@@ -58,6 +58,47 @@ test('browser back walks back through the pages, closing an open dialog first', 
   await expect(topPage(page).getByRole('tablist')).toBeVisible();
 });
 
+test('browser back with a dialog open on the home screen closes the dialog and stays in the app', async ({
+  page,
+}) => {
+  await openApp(page, await signIn());
+  const start = page.url();
+  await page.getByRole('tab', { name: '设置' }).click();
+  await page.getByText('退出当前账号').click();
+  const question = page.getByText('您确定要退出登录吗？');
+  await expect(question).toBeVisible();
+
+  await browserBack(page);
+  await expect(question).toBeHidden();
+  expect(page.url()).toBe(start);
+  await expect(page.getByRole('tablist')).toBeVisible();
+
+  // Closed by its own button, the dialog takes its entry along: one back leaves the first page.
+  await page.getByText('退出当前账号').click();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(question).toBeHidden();
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
+test('a reload one page deep starts again on the home screen, and back then leaves the app', async ({
+  page,
+}) => {
+  await openApp(page, await signIn());
+  const start = page.url();
+  await page.evaluate(() => window.__torvane?.push('/setting/about'));
+  await settled(page);
+  await expect(topPage(page).getByRole('heading', { name: '关于我们' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await settled(page);
+  expect(page.url()).toBe(start);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
 test('a refused refresh token opens one sign-in page over the home screen', async ({ page }) => {
   const renewals: number[] = [];
   page.on('response', (response) => {

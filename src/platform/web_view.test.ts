@@ -37,6 +37,11 @@ describe('browserWebView', () => {
   }
 
   const load = (frame: HTMLIFrameElement) => frame.dispatchEvent(new Event('load'));
+  /** A navigation the frame's page makes itself: a new entry in the window's history. */
+  const navigate = (frame: HTMLIFrameElement) => {
+    history.pushState(null, '');
+    load(frame);
+  };
 
   beforeEach(() => {
     host = document.createElement('div');
@@ -74,14 +79,51 @@ describe('browserWebView', () => {
     const { frame, view } = await open();
     load(frame);
     expect(await view.goBack()).toBe(false);
-    load(frame);
-    load(frame);
+    navigate(frame);
+    navigate(frame);
     expect(await view.goBack()).toBe(true);
     load(frame);
     expect(await view.goBack()).toBe(true);
     load(frame);
     expect(await view.goBack()).toBe(false);
     expect(back).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (frame: HTMLIFrameElement) => void, boolean[]]>([
+    ["the user's back through the frame is no step", (frame) => load(frame), [true, false]],
+    [
+      'a next page after it is one',
+      (frame) => {
+        load(frame);
+        navigate(frame);
+      },
+      [true, true, false],
+    ],
+  ])('%s', async (_, then, backs) => {
+    const { frame, view } = await open();
+    load(frame);
+    navigate(frame);
+    navigate(frame);
+    // The browser's back button: the frame loads the entry before, the history keeps its length.
+    then(frame);
+    const stepped: boolean[] = [];
+    while (stepped.length < backs.length) {
+      const step = await view.goBack();
+      stepped.push(step);
+      if (step) load(frame);
+    }
+    expect(stepped).toEqual(backs);
+  });
+
+  it("a page laid over the report page adds its own entry, which is no step of the frame's", async () => {
+    const { frame, view } = await open();
+    load(frame);
+    navigate(frame);
+    view.setVisible(false);
+    history.pushState(null, ''); // the page above and its entry, then back to the report page
+    view.setVisible(true);
+    load(frame); // the browser's back button inside the frame
+    expect(await view.goBack()).toBe(false);
   });
 
   it('rewrites a cookie and removes the frame on close', async () => {

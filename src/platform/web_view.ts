@@ -119,9 +119,13 @@ function setHostCookie({ name, value }: WebViewCookie): void {
 
 /**
  * In a browser: an iframe in the host. Cookies are written on the app's own host; cookies are
- * scoped by host, not port, so a report server on the same host receives them. The iframe's
- * own navigations are its loads after the first; going back through them uses the window's
- * history, which holds the frame's entries.
+ * scoped by host, not port, so a report server on the same host receives them. The frame's
+ * entries stand in the window's history, so going back through them is the window's back.
+ *
+ * The frame's page is of another origin: all the app sees of it is a load, and the window's
+ * history length. A load that changes the length is a navigation the page made itself (a new
+ * entry, which drops the entries ahead of it); a load that leaves it is a move along the
+ * entries, ours or the user's back button, and is not a step.
  */
 export const browserWebView: EmbeddedWebView = {
   async open({ url, host, cookies, onProgress }) {
@@ -133,15 +137,33 @@ export const browserWebView: EmbeddedWebView = {
     // No top navigation: the page cannot take the app's window away.
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
     frame.setAttribute('allow', 'fullscreen');
-    let loads = 0;
+    /** The page's entries behind the one shown, and ahead of it. */
     let steps = 0;
+    let ahead = 0;
+    /** Backs of ours whose load has not come yet. */
     let returning = 0;
+    /** The history's length at the last load; null before the first. */
+    let length: number | null = null;
     frame.addEventListener('load', () => {
-      loads += 1;
       onProgress(100);
-      if (loads === 1) return;
-      if (returning > 0) returning -= 1;
-      else steps += 1;
+      const before = length;
+      length = history.length;
+      if (before === null) return;
+      if (length !== before) {
+        steps += 1;
+        ahead = 0;
+      } else if (returning > 0) {
+        returning -= 1;
+        ahead += 1;
+      } else if (steps > 0) {
+        // The user's back. A forward, a reload, or a link that took the place of the one entry
+        // ahead look the same; counted as a back, they can only make the page leave early.
+        steps -= 1;
+        ahead += 1;
+      } else if (ahead > 0) {
+        steps += 1;
+        ahead -= 1;
+      }
     });
     onProgress(0);
     frame.src = url;
@@ -162,6 +184,8 @@ export const browserWebView: EmbeddedWebView = {
       },
       setVisible(visible) {
         frame.hidden = !visible;
+        // The pages laid over this one had entries of their own.
+        if (visible && length !== null) length = history.length;
       },
       close() {
         webViewCalls.push({ op: 'close' });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 
 import type { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
 import { navigatorKey } from '../platform/navigator_key';
+import { hasOverlay, onOverlaysChange } from '../platform/overlay_stack';
 import { addBackHandler, BackPriority, pressBack } from '../platform/back_button';
 import { isNativeApp } from '../platform/device';
 import { syncBrowserHistory } from './browser_history';
@@ -59,6 +60,8 @@ export function AppNavigatorHost({ home, router, observer, swipeBack }: AppNavig
           events: window,
           depth: () => stack.depth(),
           onDepthChange: (listener) => stack.onDepthChange(listener),
+          overlayOpen: hasOverlay,
+          onOverlayChange: onOverlaysChange,
           back: pressBack,
         });
     return () => {

@@ -2,11 +2,23 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { syncBrowserHistory, type HistoryLike } from './browser_history';
 
+const outside = Symbol('another document');
+
 /** A session history whose traversals, like a browser's, report back later with popstate. */
 class FakeHistory extends EventTarget implements HistoryLike {
   readonly entries: unknown[] = [null];
   position = 0;
   scrollRestoration: ScrollRestoration = 'auto';
+  /** The traversals went past the app's first entry, to the page the tab showed before it. */
+  left = false;
+
+  /** A tab that showed another page (an entry of another document) before the app. */
+  static afterAnotherPage(): FakeHistory {
+    const history = new FakeHistory();
+    history.entries.unshift(outside);
+    history.position = 1;
+    return history;
+  }
 
   get state(): unknown {
     return this.entries[this.position];
@@ -30,6 +42,10 @@ class FakeHistory extends EventTarget implements HistoryLike {
     const next = Math.min(Math.max(this.position + delta, 0), this.entries.length - 1);
     if (next === this.position) return;
     this.position = next;
+    if (this.state === outside) {
+      this.left = true;
+      return;
+    }
     this.dispatchEvent(new PopStateEvent('popstate', { state: this.state }));
   }
 }
@@ -37,9 +53,26 @@ class FakeHistory extends EventTarget implements HistoryLike {
 /** The app's side: a page stack, an overlay, and what its back did. */
 class FakeApp {
   depth = 1;
-  overlayOpen = false;
+  private overlay = false;
   readonly backs: string[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly overlayListeners = new Set<() => void>();
+
+  get overlayOpen(): boolean {
+    return this.overlay;
+  }
+
+  set overlayOpen(open: boolean) {
+    this.overlay = open;
+    for (const listener of this.overlayListeners) listener();
+  }
+
+  isOverlayOpen = (): boolean => this.overlay;
+
+  onOverlayChange = (listener: () => void): (() => void) => {
+    this.overlayListeners.add(listener);
+    return () => this.overlayListeners.delete(listener);
+  };
 
   push(count = 1): void {
     this.depth += count;
@@ -85,6 +118,8 @@ function setUp(history = new FakeHistory()) {
     events: history,
     depth: () => app.depth,
     onDepthChange: app.onDepthChange,
+    overlayOpen: app.isOverlayOpen,
+    onOverlayChange: app.onOverlayChange,
     back: app.back,
   });
   return { history, app };
@@ -169,6 +204,64 @@ describe('browser history', () => {
     expect(app.backs).toEqual([]);
     app.push(1);
     expect(history.position).toBe(1);
+  });
+
+  it('on the first page an open overlay has an entry: back closes it and stays in the app', async () => {
+    const { history, app } = setUp(FakeHistory.afterAnotherPage());
+    app.overlayOpen = true;
+    expect(history.position).toBe(2);
+    history.travel(-1);
+    await settle();
+    expect(app.backs).toEqual(['overlay']);
+    expect([history.left, history.position]).toEqual([false, 1]);
+
+    // An overlay that closes by itself takes its entry away: the next back is the first page's.
+    app.overlayOpen = true;
+    app.overlayOpen = false;
+    await settle();
+    expect(history.position).toBe(1);
+    history.travel(-1);
+    expect(history.left).toBe(true);
+    expect(app.backs).toEqual(['overlay']);
+  });
+
+  it.each<[string, number]>([
+    ['once', 1],
+    ['twice, as a development build runs its effects', 2],
+  ])(
+    'after a reload one page deep, started %s, lands on the first entry inside the app',
+    async (_, runs) => {
+      const history = FakeHistory.afterAnotherPage();
+      history.replaceState({ torvaneIndex: 0 });
+      history.pushState({ torvaneIndex: 1 });
+      let app = setUp(history).app;
+      for (let run = 1; run < runs; run++) {
+        stop();
+        app = setUp(history).app;
+      }
+      await settle();
+      expect([history.left, history.position, history.state]).toEqual([
+        false,
+        1,
+        { torvaneIndex: 0 },
+      ]);
+      app.push(1);
+      history.travel(-1);
+      await settle();
+      expect([app.backs, app.depth, history.left]).toEqual([['pop'], 1, false]);
+    },
+  );
+
+  it('a run stopped while going back leaves nothing behind once the traversal landed', async () => {
+    const history = FakeHistory.afterAnotherPage();
+    history.replaceState({ torvaneIndex: 0 });
+    history.pushState({ torvaneIndex: 1 });
+    setUp(history);
+    stop();
+    await settle();
+    const { app } = setUp(history);
+    app.push(1);
+    expect(history.position).toBe(2);
   });
 
   it('stops following the stack once removed', () => {

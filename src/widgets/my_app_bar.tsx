@@ -37,15 +37,19 @@ function defaultBack(context: NavigatorContext | null): void {
   else exitApp();
 }
 
-/** A picture tinted like every icon of the theme (light grey in the dark theme, as drawn otherwise). */
+/**
+ * A picture tinted like every icon of the theme: light grey in the dark theme, the picture as
+ * it is in the light one (a tint would replace its colours).
+ */
 function BarIcon({ image }: { image: string }) {
+  const dark = useIsDark();
   return (
     <LoadAssetImage
       className="my-app-bar__icon"
       image={image}
       width={24}
       height={24}
-      color="var(--app-icon-color, transparent)"
+      color={dark ? 'var(--app-icon-color, #b8b8b8)' : undefined}
     />
   );
 }

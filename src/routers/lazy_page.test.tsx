@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { lazyPage, preloadPagesWhenIdle } from './lazy_page';
@@ -30,5 +31,26 @@ describe('preloadPagesWhenIdle', () => {
     }
     expect(debugLog.lines).toEqual(['page preload failed: offline']);
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+});
+
+describe('lazyPage', () => {
+  it('shows the bar and the network state after a failed load, and loads anew on the next open', async () => {
+    const page = () => <p>the page</p>;
+    const load = vi
+      .fn<() => Promise<{ page: typeof page }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ page });
+    const Route = lazyPage(load, (m) => m.page);
+
+    const first = render(<Route params={{}} />);
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText('the page')).toBeNull();
+    first.unmount();
+
+    render(<Route params={{}} />);
+    expect(await screen.findByText('the page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
