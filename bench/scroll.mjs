@@ -69,14 +69,18 @@ async function once(phonePage, origin, source, plain) {
     busy: traced.busy,
     span: traced.span,
     byName: traced.byName,
+    countByName: traced.countByName,
     moved: result.moved,
   };
 }
 
 function summary(runs) {
   const byName = {};
-  for (const name of Object.keys(runs[0]?.byName ?? {}))
+  const countByName = {};
+  for (const name of Object.keys(runs[0]?.byName ?? {})) {
     byName[name] = median(runs.map((r) => r.byName[name]));
+    countByName[name] = median(runs.map((r) => r.countByName[name]));
+  }
   return {
     p50: stats(runs.map((r) => r.p50)),
     p95: stats(runs.map((r) => r.p95)),
@@ -86,6 +90,7 @@ function summary(runs) {
     span: stats(runs.map((r) => r.span)),
     moved: stats(runs.map((r) => r.moved)),
     byName,
+    countByName,
   };
 }
 

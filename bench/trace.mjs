@@ -28,7 +28,8 @@ const named = [
 /**
  * Starts tracing the page of `cdp`; `stop()` gives the renderer main thread's tasks of the
  * traced span: `tasks` (ms each), `busy` (ms in tasks), `span` (ms), `byName` (ms per event
- * name of `named`, each counted where it runs, also when nested in another of them).
+ * name of `named`, each counted where it runs, also when nested in another of them) and
+ * `countByName` (how many of each).
  */
 export async function startTrace(cdp) {
   const events = [];
@@ -66,7 +67,7 @@ export function mainThreadTasks(events) {
       bestCount = count;
     }
   }
-  if (!best) return { tasks: [], busy: 0, span: 0, byName: {} };
+  if (!best) return { tasks: [], busy: 0, span: 0, byName: {}, countByName: {} };
   const own = events.filter((e) => e.pid === best.pid && e.tid === best.tid && e.ph === 'X');
   const tasks = own.filter(
     (e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask',
@@ -82,8 +83,16 @@ export function mainThreadTasks(events) {
     }
   }
   const byName = {};
-  for (const name of named) byName[name] = 0;
-  for (const e of own) if (e.name in byName) byName[e.name] += (e.dur ?? 0) / 1000;
+  const countByName = {};
+  for (const name of named) {
+    byName[name] = 0;
+    countByName[name] = 0;
+  }
+  for (const e of own) {
+    if (!(e.name in byName)) continue;
+    byName[e.name] += (e.dur ?? 0) / 1000;
+    countByName[e.name] += 1;
+  }
   const first = outer[0]?.ts ?? 0;
   const last = outer.length ? outer[outer.length - 1].ts + (outer[outer.length - 1].dur ?? 0) : 0;
   const durations = outer.map((t) => (t.dur ?? 0) / 1000);
@@ -92,5 +101,6 @@ export function mainThreadTasks(events) {
     busy: durations.reduce((a, b) => a + b, 0),
     span: (last - first) / 1000,
     byName,
+    countByName,
   };
 }
