@@ -2,6 +2,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const ms = (value) => `${value.toFixed(0)} ms`;
+const ms1 = (value) => `${value.toFixed(1)} ms`;
 /** A task length from the long task record, which holds only tasks over 50 ms. */
 const task = (value) => (value > 0 ? ms(value) : '< 50 ms');
 /** A ratio of task lengths; a task under the record's 50 ms gives only a bound. */
@@ -63,34 +64,42 @@ export function renderFigures(run) {
       verdict(sumRatio <= 1),
     ],
     [
-      'touch scroll of 500 alarm cards: frame p95',
-      range(touch.p95),
-      '16.7 ms budget',
-      `${ratio(touch.p95.median, 16.7).toFixed(2)}×`,
-      '≤ 16.7 ms',
-      verdict(touch.p95.median <= 16.7),
+      'touch scroll of 500 alarm cards: frame p95 / 500 plain rows, same run',
+      range(touch.p95, ms1),
+      range(touch.plain.p95, ms1),
+      `${touch.ratio.p95.toFixed(2)}×`,
+      '≤ 1.1×',
+      verdict(touch.ratio.p95 <= 1.1),
     ],
     [
-      'touch scroll: longest task',
-      range(touch.maxTask, task),
-      '50 ms',
-      taskRatio(touch.maxTask.median, 50),
-      '< 50 ms',
-      verdict(touch.maxTask.median < 50),
+      'touch scroll: longest main-thread task (trace) / plain rows',
+      range(touch.maxTask, ms1),
+      range(touch.plain.maxTask, ms1),
+      `${ratio(touch.maxTask.median, touch.plain.maxTask.median).toFixed(2)}×`,
+      '≤ 50 ms',
+      verdict(touch.maxTask.max <= 50),
     ],
     [
-      'touch scroll: frame p50 / longest frame / px moved',
-      `${ms(touch.p50.median)} / ${ms(touch.maxFrame.median)} / ${touch.moved.median.toFixed(0)} px`,
-      '',
-      '',
+      'touch scroll: frame p50 / main thread busy / px moved, cards vs plain rows',
+      `${ms1(touch.p50.median)} / ${ms(touch.busy.median)} / ${touch.moved.median.toFixed(0)} px`,
+      `${ms1(touch.plain.p50.median)} / ${ms(touch.plain.busy.median)} / ${touch.plain.moved.median.toFixed(0)} px`,
+      `${touch.ratio.p50.toFixed(2)}× / ${touch.ratio.busy.toFixed(2)}× / ${touch.ratio.moved.toFixed(2)}×`,
       '',
       '',
     ],
     [
-      'wheel scroll of the same list: frame p50 / p95',
-      `${ms(wheel.p50.median)} / ${ms(wheel.p95.median)}`,
-      '16.7 ms budget',
-      `${ratio(wheel.p95.median, 16.7).toFixed(2)}×`,
+      'wheel scroll of the same list: frame p95 / plain rows, same run',
+      range(wheel.p95, ms1),
+      range(wheel.plain.p95, ms1),
+      `${wheel.ratio.p95.toFixed(2)}×`,
+      '≤ 1.1×',
+      verdict(wheel.ratio.p95 <= 1.1),
+    ],
+    [
+      'wheel scroll: longest task / main thread busy, cards vs plain rows',
+      `${ms1(wheel.maxTask.median)} / ${ms(wheel.busy.median)}`,
+      `${ms1(wheel.plain.maxTask.median)} / ${ms(wheel.plain.busy.median)}`,
+      `${ratio(wheel.maxTask.median, wheel.plain.maxTask.median).toFixed(2)}× / ${wheel.ratio.busy.toFixed(2)}×`,
       '',
       '',
     ],

@@ -14,6 +14,7 @@ import { entryModules } from './entry_modules.mjs';
 
 import { serve } from './serve.mjs';
 import { alarmListBody } from './list_body.mjs';
+import { measureScroll } from './scroll.mjs';
 import { writeReport } from './report.mjs';
 import { breakdown, mainThreadTasks, startTrace } from './trace_tasks.mjs';
 
@@ -29,10 +30,6 @@ const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 };
 const stats = (values) => ({
   median: median(values),
@@ -219,62 +216,6 @@ async function measureDecode(browser, origin) {
   };
 }
 
-async function measureScroll(browser, origin, source) {
-  const runs = [];
-  for (let run = 0; run < RUNS; run++) {
-    const { context, page, cdp } = await phonePage(browser);
-    await page.goto(`${origin}/list.html?rows=500`);
-    await page.waitForSelector('[data-testid="alarm-item"]');
-    await page.waitForTimeout(500);
-    await page.evaluate(() => window.__bench.start());
-    // Five finger swipes up the screen, or the same distance by wheel, at about 60 moves a second.
-    for (let swipe = 0; swipe < 5; swipe++) {
-      if (source === 'touch') {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchStart',
-          touchPoints: [{ x: 200, y: 700 }],
-        });
-      } else {
-        await page.mouse.move(200, 400);
-      }
-      for (let y = 700; y >= 150; y -= 25) {
-        if (source === 'touch') {
-          await cdp.send('Input.dispatchTouchEvent', {
-            type: 'touchMove',
-            touchPoints: [{ x: 200, y }],
-          });
-        } else {
-          await page.mouse.wheel(0, 25);
-        }
-        await new Promise((resolve) => setTimeout(resolve, 16));
-      }
-      if (source === 'touch')
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    }
-    await page.waitForTimeout(300);
-    const result = await page.evaluate(async () => {
-      const content = document.querySelector('ion-content');
-      const scroller = await content.getScrollElement();
-      return { moved: scroller.scrollTop, ...window.__bench.stop() };
-    });
-    runs.push({
-      p50: percentile(result.frames, 50),
-      p95: percentile(result.frames, 95),
-      maxFrame: Math.max(0, ...result.frames),
-      maxTask: Math.max(0, ...result.tasks),
-      moved: result.moved,
-    });
-    await context.close();
-  }
-  return {
-    p50: stats(runs.map((r) => r.p50)),
-    p95: stats(runs.map((r) => r.p95)),
-    maxFrame: stats(runs.map((r) => r.maxFrame)),
-    maxTask: stats(runs.map((r) => r.maxTask)),
-    moved: stats(runs.map((r) => r.moved)),
-  };
-}
-
 /** Requests sent more often than `allowed` says, with their counts. */
 function repeats(list, allowed) {
   const counts = new Map();
@@ -376,9 +317,9 @@ async function main() {
     const start = await measureStart(browser, origins);
     console.log('decoding a 2 MB answer ...');
     const decode = await measureDecode(browser, origins.harness);
-    console.log('scrolling 500 alarm cards ...');
-    const touch = await measureScroll(browser, origins.harness, 'touch');
-    const wheel = await measureScroll(browser, origins.harness, 'wheel');
+    console.log('scrolling 500 alarm cards and 500 plain rows ...');
+    const touch = await measureScroll(() => phonePage(browser), origins.harness, 'touch', RUNS);
+    const wheel = await measureScroll(() => phonePage(browser), origins.harness, 'wheel', RUNS);
     console.log('the walk ...');
     const walk = await measureWalk(browser, origins.e2e, api);
     const entry = existsSync(join(out, 'entry.json'))

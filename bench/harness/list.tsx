@@ -1,6 +1,7 @@
 // The alarm cards in the app's list view, as many as `?rows=` asks (taken from the long list
-// answer the bench writes next to this page), already loaded.
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+// answer the bench writes next to this page), already loaded. With `?plain=1`, the floor: as
+// many rows of plain text of each card's length in the same `IonContent`, nothing else.
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
@@ -17,7 +18,31 @@ import { StateType } from '../../src/mvp/state_type';
 
 setupIonicReact({ mode: 'md' });
 
-const count = Number(new URLSearchParams(location.search).get('rows') ?? '500');
+const query = new URLSearchParams(location.search);
+const count = Number(query.get('rows') ?? '500');
+const plain = query.get('plain') === '1';
+
+/** What a card of `row` reads, as one text. */
+const cardText = (row: AlarmRows) =>
+  [row.terminalName, row.alarmLevel, row.alarmMessage, row.alarmStatus, row.alarmTime, '确认']
+    .filter(Boolean)
+    .join(' ');
+
+function PlainBench({ rows }: { rows: AlarmRows[] }) {
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent>
+          {rows.map((row, index) => (
+            <div key={index} className="plain-row" style={{ padding: '16px' }}>
+              {cardText(row)}
+            </div>
+          ))}
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}
 
 function ListBench({ rows }: { rows: AlarmRows[] }) {
   return (
@@ -42,7 +67,8 @@ function ListBench({ rows }: { rows: AlarmRows[] }) {
 async function main(): Promise<void> {
   const answer = (await (await fetch('/list2mb.json')).json()) as { rows: JsonMap[] };
   const rows = answer.rows.slice(0, count).map((row) => AlarmRows.fromJson(row));
-  createRoot(document.getElementById('root')!).render(<ListBench rows={rows} />);
+  const page = plain ? <PlainBench rows={rows} /> : <ListBench rows={rows} />;
+  createRoot(document.getElementById('root')!).render(page);
 }
 
 void main();

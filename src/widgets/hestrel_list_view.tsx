@@ -1,6 +1,14 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import { type Key, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type Key,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { MoreWidget } from './more_widget';
 import { StateLayout } from './state_layout';
@@ -19,14 +27,12 @@ export interface HestrelListViewProps {
   itemKey?: (index: number) => Key;
   stateType: StateType;
   pageSize?: number;
+  /** Changes whenever a new first page has replaced the rows: they are then shown from the top. */
+  firstPageId?: number;
 }
 
-/** Sub-pixel scroll positions never quite reach the end. */
-const endSlack = 1;
-
-function atEnd(scroller: HTMLElement): boolean {
-  return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - endSlack;
-}
+/** Wheel steps closer together than this are one gesture. */
+const wheelGestureGapMs = 300;
 
 /** The list is selectable only to keep touches cheap (see the CSS): no selection may start. */
 function refuseSelection(event: Event): void {
@@ -36,6 +42,11 @@ function refuseSelection(event: Event): void {
 /**
  * A paged list with pull to refresh and loading more at its end; without rows, the
  * `StateLayout` of `stateType` (which does not scroll, so it cannot be pulled).
+ *
+ * The end of the list is a line at the footer's bottom, watched by an observer, so scrolling
+ * reads no layout. Arriving there asks for the next page. Where the list cannot move (a list
+ * shorter than the screen, or at its end after a failed page) a touch or wheel gesture asks
+ * instead, at most once per gesture, so a page that keeps failing is asked for once per swipe.
  */
 export function HestrelListView({
   onRefresh,
@@ -46,21 +57,30 @@ export function HestrelListView({
   itemKey,
   stateType,
   pageSize = 10,
+  firstPageId,
 }: HestrelListViewProps) {
   const latest = useRef({ onRefresh, loadMore, hasMore });
   useLayoutEffect(() => {
     latest.current = { onRefresh, loadMore, hasMore };
   });
   const isLoading = useRef(false);
+  const [loading, setLoading] = useState(false);
+  // Without an observer (tests) the footer counts as on screen.
+  const [footerShown, setFooterShown] = useState(true);
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
+  const footer = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
   const hasRows = itemCount > 0;
+  const hasFooter = loadMore !== undefined;
 
   // At most one next-page load at a time, and none after the last page.
   const nextPage = useCallback(() => {
     const { loadMore: load, hasMore: more } = latest.current;
     if (!load || isLoading.current || !more) return;
     isLoading.current = true;
+    setLoading(true);
     void load()
       .catch((error: unknown) => {
         // A failed load still frees the flag; like the error guard, only a debug line.
@@ -68,22 +88,68 @@ export function HestrelListView({
       })
       .finally(() => {
         isLoading.current = false;
+        setLoading(false);
       });
   }, []);
+
+  // A new first page starts at the top; the view stays put for anything else.
+  const shownFirstPage = useRef(firstPageId);
+  useLayoutEffect(() => {
+    if (shownFirstPage.current === firstPageId) return;
+    shownFirstPage.current = firstPageId;
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [firstPageId]);
 
   useEffect(() => {
     const host = content.current;
     const pull = refresher.current;
     if (!hasRows || !host || !pull) return;
-    let scroller: HTMLElement | null = null;
     let disposed = false;
-    // A list shorter than the screen is at its end from the start: an over-scroll or a pull
-    // there moves nothing, so touch and wheel count as scrolling too.
-    const onScroll = () => {
-      if (scroller && atEnd(scroller)) nextPage();
+    const footerBox = footer.current;
+    const endLine = end.current;
+    const canObserve = typeof IntersectionObserver !== 'undefined';
+    // Without an observer, the list is taken to be at its end, as a short list is.
+    let atEnd = !canObserve;
+    // A load asked for (or arrived at) during the current gesture.
+    let asked = false;
+    let lastWheel = -Infinity;
+
+    let observer: IntersectionObserver | null = null;
+    if (canObserve && footerBox && endLine) {
+      // The first report says where things are; only a later one is an arrival.
+      let first = true;
+      observer = new IntersectionObserver((entries) => {
+        for (const entry of entries) {
+          if (entry.target === footerBox) setFooterShown(entry.isIntersecting);
+          else {
+            const arrived = entry.isIntersecting && !atEnd;
+            atEnd = entry.isIntersecting;
+            if (arrived && !first) {
+              asked = true;
+              nextPage();
+            }
+          }
+        }
+        first = false;
+      });
+      observer.observe(footerBox);
+      observer.observe(endLine);
+    }
+
+    const askOnce = () => {
+      if (!atEnd || asked) return;
+      asked = true;
+      nextPage();
+    };
+    const onTouchStart = () => {
+      asked = false;
     };
     const onWheel = (event: WheelEvent) => {
-      if (event.deltaY !== 0) onScroll();
+      if (event.deltaY === 0) return;
+      const now = performance.now();
+      if (now - lastWheel > wheelGestureGapMs) asked = false;
+      lastWheel = now;
+      askOnce();
     };
     const onPull = (event: Event) => {
       const { detail } = event as CustomEvent<RefresherEventDetail>;
@@ -92,11 +158,10 @@ export function HestrelListView({
         .finally(() => detail.complete());
     };
     void host.getScrollElement().then((element) => {
-      if (disposed) return;
-      scroller = element;
-      element.addEventListener('scroll', onScroll, { passive: true });
+      if (!disposed) scroller.current = element;
     });
-    host.addEventListener('touchmove', onScroll, { passive: true });
+    host.addEventListener('touchstart', onTouchStart, { passive: true });
+    host.addEventListener('touchmove', askOnce, { passive: true });
     host.addEventListener('wheel', onWheel, { passive: true });
     host.addEventListener('selectstart', refuseSelection);
     // Listened to on the elements themselves, which also works where the toolkit's React
@@ -104,13 +169,15 @@ export function HestrelListView({
     pull.addEventListener('ionRefresh', onPull);
     return () => {
       disposed = true;
-      scroller?.removeEventListener('scroll', onScroll);
-      host.removeEventListener('touchmove', onScroll);
+      scroller.current = null;
+      observer?.disconnect();
+      host.removeEventListener('touchstart', onTouchStart);
+      host.removeEventListener('touchmove', askOnce);
       host.removeEventListener('wheel', onWheel);
       host.removeEventListener('selectstart', refuseSelection);
       pull.removeEventListener('ionRefresh', onPull);
     };
-  }, [hasRows, nextPage]);
+  }, [hasRows, hasFooter, nextPage]);
 
   if (!hasRows) {
     return (
@@ -135,7 +202,18 @@ export function HestrelListView({
       </IonRefresher>
       <div className="hestrel-list-view__list">
         {rows}
-        {loadMore && <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />}
+        {hasFooter && (
+          <div className="hestrel-list-view__footer" ref={footer}>
+            <MoreWidget
+              itemCount={itemCount}
+              hasMore={hasMore}
+              pageSize={pageSize}
+              loading={loading}
+              shown={footerShown}
+            />
+            <div className="hestrel-list-view__end" ref={end} />
+          </div>
+        )}
       </div>
     </IonContent>
   );

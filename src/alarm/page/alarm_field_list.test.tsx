@@ -172,25 +172,33 @@ const footer = (container: HTMLElement) =>
   container.querySelector('.more-widget__text')?.textContent;
 const ten = Array.from({ length: 10 }, (_, i) => i + 1);
 
-/** A scroll event at the end of the shown list (a short list is at its end from the start). */
+/** A swipe at the end of the shown list (without an observer the list counts as at its end). */
 async function scrollAtEnd(container: HTMLElement): Promise<() => void> {
   const host = container.querySelector('ion-content');
   if (!host) throw new Error('no list');
   // The toolkit hands out its scroll element a frame after the content first renders.
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   await settle();
-  return () => fireEvent.touchMove(host);
+  return () => {
+    fireEvent.touchStart(host);
+    fireEvent.touchMove(host);
+  };
 }
 
 describe('the field list pattern', () => {
   it.each([
-    [10, '没有了呦~'],
-    [11, '正在加载中...'],
-  ])('total %i after page 1: footer "%s"', async (total, text) => {
-    const { container } = await openPage(total, ten);
-    expect(cards()).toHaveLength(10);
-    expect(footer(container)).toBe(text);
-  });
+    [10, '没有了呦~', '没有了呦~'],
+    [11, '', '正在加载中...'],
+  ])(
+    'total %i after page 1: footer "%s", "%s" after a swipe at the end',
+    async (total, text, then) => {
+      const { container } = await openPage(total, ten);
+      expect(cards()).toHaveLength(10);
+      expect(footer(container)).toBe(text);
+      (await scrollAtEnd(container))();
+      expect(footer(container)).toBe(then);
+    },
+  );
 
   it('loads page 2 at the end of the list, once while it runs', async () => {
     const { container } = await openPage(11, ten);

@@ -27,6 +27,7 @@ export function FieldListView<T>({ list, renderItem }: FieldListViewProps<T>) {
       stateType={provider.stateType}
       onRefresh={list.onRefresh}
       loadMore={list.loadMore}
+      firstPageId={list.paging.firstPages}
       itemKey={(index) => {
         const key = list.paging.keyOf(rows[index] as T);
         return typeof key === 'number' || typeof key === 'string' ? `id:${key}` : `at:${index}`;

@@ -54,6 +54,22 @@ describe('page answers', () => {
     expect(provider.hasMore).toBe(false);
   });
 
+  it('counts each first page that replaces the rows, and only those', () => {
+    const { paging } = setUp();
+    const stale = paging.refresh();
+    const current = paging.refresh();
+    stale.accept(answer(30, range(1, 10)));
+    expect(paging.firstPages).toBe(0);
+    current.accept(answer(30, range(1, 10)));
+    expect(paging.firstPages).toBe(1);
+    paging.nextPage()?.accept(answer(30, range(11, 20)));
+    paging.nextPage()?.fail();
+    paging.refresh().fail();
+    expect(paging.firstPages).toBe(1);
+    paging.refresh().accept(answer(0, []));
+    expect(paging.firstPages).toBe(2);
+  });
+
   it.each([
     ['no rows', []],
     ['absent rows', null],

@@ -40,6 +40,7 @@ export class ListPaging<T> {
   private generation = 0;
   /** Page 1 of the current generation has not been answered yet. */
   private firstPagePending = false;
+  private _firstPages = 0;
 
   constructor(
     readonly provider: BaseListProvider<T>,
@@ -48,6 +49,11 @@ export class ListPaging<T> {
 
   get pageNum(): number {
     return this._pageNum;
+  }
+
+  /** How many first pages have replaced the rows so far; the list view goes to the top on each. */
+  get firstPages(): number {
+    return this._firstPages;
   }
 
   get emptyState(): StateType {
@@ -152,6 +158,7 @@ export class ListPaging<T> {
       return;
     }
     provider.list.length = 0;
+    this._firstPages++;
     if (rows.length === 0) provider.setStateType(this.options.emptyState);
     else provider.addAll(this.unseen(rows));
   }
