@@ -9,6 +9,7 @@ const root = join(import.meta.dirname, '../..');
 const xml = (path: string) =>
   new DOMParser().parseFromString(readFileSync(join(root, path), 'utf8'), 'application/xml');
 const ANDROID = 'http://schemas.android.com/apk/res/android';
+const TOOLS = 'http://schemas.android.com/tools';
 const attr = (element: Element, name: string) => element.getAttributeNS(ANDROID, name);
 
 /** The top-level dictionary of a property list, its values as texts or lists of texts. */
@@ -43,6 +44,19 @@ describe('Android manifest', () => {
     'android.permission.REQUEST_INSTALL_PACKAGES',
   ])('asks for %s', (permission) => {
     expect(permissions).toContain(permission);
+  });
+
+  it.each([
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_BACKGROUND_LOCATION',
+    'android.permission.READ_PHONE_STATE',
+    'android.permission.GET_TASKS',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ])('removes %s that the push plugin merges in', (permission) => {
+    const removed = [...manifest.querySelectorAll('manifest > uses-permission')].filter(
+      (p) => attr(p, 'name') === permission,
+    );
+    expect(removed.map((p) => p.getAttributeNS(TOOLS, 'node'))).toEqual(['remove']);
   });
 
   it.each(['tel', 'https'])('declares the %s links it opens, for canLaunch', (scheme) => {
@@ -87,6 +101,14 @@ describe('iOS Info.plist', () => {
     ['UIBackgroundModes', 'remote-notification'],
   ])('lists %s %s', (key, value) => {
     expect(info.get(key)).toContain(value);
+  });
+
+  it.each([
+    'didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {\n        NotificationCenter.default.post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)',
+    'didFailToRegisterForRemoteNotificationsWithError error: Error) {\n        NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)',
+  ])('the app delegate hands the push registration on to Capacitor: %s', (forward) => {
+    const delegate = readFileSync(join(root, 'ios/App/App/AppDelegate.swift'), 'utf8');
+    expect(delegate.replace(/[ \t]+/g, ' ')).toContain(forward.replace(/[ \t]+/g, ' '));
   });
 
   it('is entitled to remote notifications', () => {
