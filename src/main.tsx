@@ -14,7 +14,7 @@ import { LocaleContext } from './l10n/locale_context';
 import { initDio } from './net/init_dio';
 import { installHardwareBack } from './platform/back_button';
 import { platformName } from './platform/device';
-import { preferences } from './platform/preferences';
+import { PrefKeys, preferences } from './platform/preferences';
 import { systemBars } from './platform/system_bars';
 import { fixTextScale } from './platform/text_scale';
 import { tokenStore } from './platform/token_store';
@@ -23,6 +23,7 @@ import { Routes } from './routers/routers';
 import { LocaleProvider } from './setting/provider/locale_provider';
 import { ThemeContext } from './setting/provider/theme_context';
 import { ThemeProvider } from './setting/provider/theme_provider';
+import { startPushDelivery } from './home/init_jpush';
 import { SplashPage } from './home/splash_page';
 import { useAppTheme } from './theme/apply_theme';
 import { handleError } from './util/handle_error_utils';
@@ -65,6 +66,11 @@ function renderApp(root: HTMLElement): void {
 async function main(): Promise<void> {
   setupIonicReact({ mode: platformName() === 'ios' ? 'ios' : 'md' });
   await Promise.all([preferences.open(), tokenStore.open()]);
+  // Before anything is drawn: the tap on a notification that started the app reaches only a
+  // handler that is in place by then. The splash opens what it kept.
+  if (preferences.getBool(PrefKeys.privacy)) {
+    startPushDelivery().catch((error: unknown) => console.debug('push delivery:', error));
+  }
   handleError(() => {
     initDio();
     Routes.initRoutes();

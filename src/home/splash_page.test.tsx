@@ -13,7 +13,10 @@ import { initJPush } from './init_jpush';
 import { cancelSplashNavigation } from './splash_navigation';
 import { SplashPage } from './splash_page';
 
-vi.mock('./init_jpush', () => ({ initJPush: vi.fn(async () => {}) }));
+vi.mock('./init_jpush', () => ({
+  initJPush: vi.fn(async () => {}),
+  openKeptNotifications: vi.fn(),
+}));
 
 const push = vi.fn<GlobalNavigator['push']>();
 

@@ -10,7 +10,7 @@ import { Device } from '../util/device_utils';
 import { ImageUtils } from '../util/image_utils';
 import { ThemeExtension } from '../util/theme_utils';
 import { LoadAssetImage } from '../widgets/load_asset_image';
-import { initJPush } from './init_jpush';
+import { initJPush, openKeptNotifications } from './init_jpush';
 import { cancelSplashNavigation, holdSplashNavigation } from './splash_navigation';
 
 /** The start pictures, loaded into the image cache on the first run. */
@@ -103,6 +103,8 @@ export function SplashPage() {
       if (preferences.getBool(PrefKeys.keyGuide, true)) warmStartPictures();
       initSplash();
       if (preferences.getBool(PrefKeys.privacy)) startPush();
+      // After the pending navigation exists, so that a kept tap can cancel it.
+      openKeptNotifications();
     };
 
     if (Device.isDesktop) sizeDesktopWindow();

@@ -85,6 +85,30 @@ describe('Android manifest', () => {
   });
 });
 
+describe('Android launch notification', () => {
+  const java = (name: string) =>
+    readFileSync(join(root, `android/app/src/main/java/com/torvane/app/${name}.java`), 'utf8');
+
+  it('the activity registers the plugin before its bridge is built', () => {
+    expect(java('MainActivity')).toMatch(
+      /registerPlugin\(LaunchNotificationPlugin\.class\);\s*super\.onCreate\(/,
+    );
+  });
+
+  it('the plugin has the name and hands over the extras the web side reads', () => {
+    const plugin = java('LaunchNotificationPlugin');
+    const web = readFileSync(join(root, 'src/platform/push.ts'), 'utf8');
+    expect(plugin).toContain('@CapacitorPlugin(name = "LaunchNotification")');
+    expect(web).toContain(
+      "registerPlugin<{ take(): Promise<LaunchExtras> }>('LaunchNotification')",
+    );
+    for (const key of ['cn.jpush.android.EXTRA', 'cn.jpush.android.MSG_ID', 'JMessageExtra']) {
+      expect(plugin).toContain(`"${key}"`);
+      expect(web).toContain(`'${key}'`);
+    }
+  });
+});
+
 describe('iOS Info.plist', () => {
   const info = plist('ios/App/App/Info.plist');
 
