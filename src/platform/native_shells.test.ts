@@ -146,3 +146,15 @@ describe('capacitor.config', () => {
     expect(config.plugins?.['CapacitorCookies']).toEqual({ enabled: true });
   });
 });
+
+describe('Capacitor packages', () => {
+  it('core, both shells and the CLI are one release (cap sync warns otherwise)', () => {
+    const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+      devDependencies: Record<string, string>;
+    };
+    const versions = { ...pkg.dependencies, ...pkg.devDependencies };
+    const release = ['core', 'android', 'ios', 'cli'].map((name) => versions[`@capacitor/${name}`]);
+    expect(new Set(release).size).toBe(1);
+  });
+});
