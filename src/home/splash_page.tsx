@@ -92,12 +92,16 @@ export function SplashPage() {
     };
 
     const afterFirstFrame = async () => {
+      // Start-up has opened the store already, and only a phone has device information to
+      // keep: in the usual case the second starts in this same frame, without waiting.
       if (!preferences.isOpen) await preferences.open();
-      try {
-        await Device.initDeviceInfo();
-      } catch (error) {
-        // Without it the SDK level reads as unknown; the splash must still move on.
-        console.debug('device information unavailable:', (error as Error)?.name);
+      if (Device.isMobile) {
+        try {
+          await Device.initDeviceInfo();
+        } catch (error) {
+          // Without it the SDK level reads as unknown; the splash must still move on.
+          console.debug('device information unavailable:', (error as Error)?.name);
+        }
       }
       if (disposed) return;
       if (preferences.getBool(PrefKeys.keyGuide, true)) warmStartPictures();
