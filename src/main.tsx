@@ -14,7 +14,7 @@ import { LocaleContext } from './util/locale_context';
 import { initDio } from './net/init_dio';
 import { installHardwareBack } from './platform/back_button';
 import { platformName } from './platform/device';
-import { preferences } from './platform/preferences';
+import { PrefKeys, preferences } from './platform/preferences';
 import { systemBars } from './platform/system_bars';
 import { fixTextScale } from './platform/text_scale';
 import { setSignInPath } from './platform/sign_in_path';
@@ -24,6 +24,7 @@ import { Routes } from './routers/routers';
 import { LocaleProvider } from './util/locale_provider';
 import { ThemeContext } from './theme/theme_context';
 import { ThemeProvider } from './theme/theme_provider';
+import { startPushDelivery } from './home/init_jpush';
 import { SplashPage } from './home/splash_page';
 import { LoginPaths } from './login/login_paths';
 import { useAppTheme } from './theme/apply_theme';
@@ -67,6 +68,11 @@ function renderApp(root: HTMLElement): void {
 async function main(): Promise<void> {
   setupIonicReact({ mode: platformName() === 'ios' ? 'ios' : 'md' });
   await Promise.all([preferences.open(), tokenStore.open()]);
+  // Before anything is drawn: the tap on a notification that started the app reaches only a
+  // handler that is in place by then. The splash opens what it kept.
+  if (preferences.getBool(PrefKeys.privacy)) {
+    startPushDelivery().catch((error: unknown) => console.debug('push delivery:', error));
+  }
   handleError(() => {
     initDio();
     Routes.initRoutes();

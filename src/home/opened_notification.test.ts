@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey, type GlobalNavigator } from '../platform/navigator_key';
 import { CustomNavigatorObserver } from '../base/CustomNavigatorObserver';
 import { MemoryBackend } from '../platform/key_value_backend';
-import { androidExtraKey, type PushMessage } from '../platform/push';
+import { androidExtraKey, pushMessageOf, type PushMessage } from '../platform/push';
 import { tokenStore, TokenKeys } from '../platform/token_store';
 import { alarmIdOf, notify } from './opened_notification';
 import { holdSplashNavigation } from './splash_navigation';
@@ -44,7 +44,14 @@ describe('alarmIdOf', () => {
     ['a signed number', withExtra('{"alarmId":"-3"}'), -3],
     ['no extras', {}, null],
     ['extras that are not a map', { extras: 'x' }, null],
-    ['no Android extra', { extras: { alarmId: '42' } }, null],
+    ['iOS: the sender fields at the top of the extras', { extras: { alarmId: '42' } }, 42],
+    ['iOS: a number instead of its text', { extras: { alarmId: 42 } }, null],
+    ['iOS: no alarm id', { extras: { kind: 'x' } }, null],
+    [
+      'the Android extra wins over a top-level id',
+      { extras: { [androidExtraKey]: '{}', alarmId: '42' } },
+      null,
+    ],
     ['an extra that is not JSON', withExtra('alarmId=42'), null],
     ['an extra that is a JSON list', withExtra('["42"]'), null],
     ['an extra that is JSON null', withExtra('null'), null],
@@ -56,6 +63,19 @@ describe('alarmIdOf', () => {
     ['too large to be exact', withExtra('{"alarmId":"9007199254740993"}'), null],
   ])('%s', (_case, message, id) => {
     expect(alarmIdOf(message)).toBe(id);
+  });
+});
+
+describe('alarmIdOf the plugin events', () => {
+  // What each native side sends for a tap on a notification whose sender fields are {"alarmId":"42"}.
+  it.each([
+    ['Android', { notificationExtras: '{"alarmId":"42"}', msgId: '7' }],
+    ['iOS', { alarmId: '42', aps: { alert: { body: 'b' } }, _j_msgid: 7, _j_business: 1 }],
+  ])('%s', (_platform, extra) => {
+    const event = { title: 't', content: 'c', subTitle: '', rawData: { extra } };
+    expect(alarmIdOf(pushMessageOf(event as unknown as Parameters<typeof pushMessageOf>[0]))).toBe(
+      42,
+    );
   });
 });
 

@@ -12,14 +12,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 const decimalInteger = /^[+-]?\d+$/;
 
-/**
- * The alarm a notification reports on: its extras' Android entry is a JSON object's text whose
- * "alarmId" is the text of a decimal integer. Anything else names no alarm.
- */
-export function alarmIdOf(message: PushMessage): number | null {
-  const extras = message.extras;
-  if (!isRecord(extras)) return null;
+/** The sender's own fields: the Android entry's JSON object, or on iOS the extras themselves. */
+function senderFields(extras: Record<string, unknown>): Record<string, unknown> | null {
   const extra = extras[androidExtraKey];
+  if (extra === undefined) return extras;
   if (typeof extra !== 'string') return null;
   let decoded: unknown;
   try {
@@ -27,8 +23,19 @@ export function alarmIdOf(message: PushMessage): number | null {
   } catch {
     return null;
   }
-  if (!isRecord(decoded)) return null;
-  const text = decoded.alarmId;
+  return isRecord(decoded) ? decoded : null;
+}
+
+/**
+ * The alarm a notification reports on: its "alarmId", the text of a decimal integer, read from
+ * the Android entry of its extras (a JSON object's text) or, as iOS sends it, from the extras
+ * themselves. Anything else names no alarm.
+ */
+export function alarmIdOf(message: PushMessage): number | null {
+  const extras = message.extras;
+  if (!isRecord(extras)) return null;
+  const fields = senderFields(extras);
+  const text = fields?.alarmId;
   if (typeof text !== 'string' || !decimalInteger.test(text)) return null;
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : null;

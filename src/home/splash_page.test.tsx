@@ -13,7 +13,10 @@ import { initJPush } from './init_jpush';
 import { cancelSplashNavigation } from './splash_navigation';
 import { SplashPage } from './splash_page';
 
-vi.mock('./init_jpush', () => ({ initJPush: vi.fn(async () => {}) }));
+vi.mock('./init_jpush', () => ({
+  initJPush: vi.fn(async () => {}),
+  openKeptNotifications: vi.fn(),
+}));
 
 const push = vi.fn<GlobalNavigator['push']>();
 
@@ -56,6 +59,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   navigatorKey.current = null;
+  overridePlatform(null);
 });
 
 describe('SplashPage', () => {
@@ -83,7 +87,8 @@ describe('SplashPage', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('starts its second once the device information has been read', async () => {
+  it('on a phone starts its second once the device information has been read', async () => {
+    overridePlatform('android');
     vi.mocked(Device.initDeviceInfo).mockImplementation(
       () => new Promise((resolve) => setTimeout(resolve, 500)),
     );
@@ -94,7 +99,18 @@ describe('SplashPage', () => {
     expect(push).toHaveBeenCalledWith('/login', { replace: true });
   });
 
+  it('in a browser starts its second at once, without the device information step', async () => {
+    vi.mocked(Device.initDeviceInfo).mockImplementation(
+      () => new Promise((resolve) => setTimeout(resolve, 500)),
+    );
+    await start({ [PrefKeys.keyGuide]: 'false' });
+    await after(1100);
+    expect(push).toHaveBeenCalledWith('/login', { replace: true });
+    expect(Device.initDeviceInfo).not.toHaveBeenCalled();
+  });
+
   it('goes on when the device information cannot be read', async () => {
+    overridePlatform('ios');
     vi.mocked(Device.initDeviceInfo).mockRejectedValue(new Error('plugin missing'));
     await start({ [PrefKeys.keyGuide]: 'false' });
     await after(1100);

@@ -10,7 +10,7 @@ import { Device } from '../util/device_utils';
 import { ImageUtils } from '../util/image_utils';
 import { ThemeExtension } from '../util/theme_utils';
 import { LoadAssetImage } from '../widgets/load_asset_image';
-import { initJPush } from './init_jpush';
+import { initJPush, openKeptNotifications } from './init_jpush';
 import { cancelSplashNavigation, holdSplashNavigation } from './splash_navigation';
 
 /** The start pictures, loaded into the image cache on the first run. */
@@ -92,17 +92,23 @@ export function SplashPage() {
     };
 
     const afterFirstFrame = async () => {
+      // Start-up has opened the store already, and only a phone has device information to
+      // keep: in the usual case the second starts in this same frame, without waiting.
       if (!preferences.isOpen) await preferences.open();
-      try {
-        await Device.initDeviceInfo();
-      } catch (error) {
-        // Without it the SDK level reads as unknown; the splash must still move on.
-        console.debug('device information unavailable:', (error as Error)?.name);
+      if (Device.isMobile) {
+        try {
+          await Device.initDeviceInfo();
+        } catch (error) {
+          // Without it the SDK level reads as unknown; the splash must still move on.
+          console.debug('device information unavailable:', (error as Error)?.name);
+        }
       }
       if (disposed) return;
       if (preferences.getBool(PrefKeys.keyGuide, true)) warmStartPictures();
       initSplash();
       if (preferences.getBool(PrefKeys.privacy)) startPush();
+      // After the pending navigation exists, so that a kept tap can cancel it.
+      openKeptNotifications();
     };
 
     if (Device.isDesktop) sizeDesktopWindow();

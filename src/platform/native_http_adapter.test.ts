@@ -36,12 +36,15 @@ function client(http: NativeHttp, receive = 0) {
   });
 }
 
-const answer = (data: unknown, status = 200): HttpResponse => ({
+const answer = (data: unknown, status = 200, type = 'application/json'): HttpResponse => ({
   data,
   status,
-  headers: { 'Content-Type': 'application/json' },
+  headers: { 'Content-Type': type },
   url: '',
 });
+
+/** A rejected plugin call as the native bridge hands it over: an error with the call's code. */
+const rejected = (message: string, code?: string) => Object.assign(new Error(message), { code });
 
 describe('nativeHttpAdapter', () => {
   it('sends the full address with the query, the headers and the JSON body as text', async () => {
@@ -55,7 +58,7 @@ describe('nativeHttpAdapter', () => {
       },
     );
     await Promise.resolve();
-    answers[0]!.resolve(answer('{"code":200,"msg":"ok"}'));
+    answers[0]!.resolve(answer({ code: 200, msg: 'ok' }));
     await reply;
     expect(sent[0]).toMatchObject({
       url: 'http://10.0.2.2:8080/business/alarm/list?params%5BbeginTime%5D=2026-12-01&pageNum=1',
@@ -66,34 +69,76 @@ describe('nativeHttpAdapter', () => {
     });
   });
 
-  it.each<[string, unknown, number, string]>([
+  it.each<[string, HttpResponse, number, string]>([
     [
-      'keeps the text exactly as sent',
-      '{"id":9007199254740993,"v":1.0}',
+      'keeps a text answer exactly as sent',
+      answer('{"id":9007199254740993,"v":1.0}', 200, 'text/plain'),
       200,
       '{"id":9007199254740993,"v":1.0}',
     ],
     [
       'writes a natively parsed body back as JSON',
-      { code: 500, msg: '失败' },
+      answer({ code: 500, msg: '失败' }),
       200,
       '{"code":500,"msg":"失败"}',
     ],
-    ['passes an error status on as an answer', '{"code":404}', 404, '{"code":404}'],
-  ])('%s', async (_name, data, status, text) => {
+    [
+      'passes an error status on as an answer',
+      answer('{"code":404}', 404, 'text/plain'),
+      404,
+      '{"code":404}',
+    ],
+    [
+      'passes an undecodable body of an error status on for the status envelope',
+      answer('Unexpected character', 500),
+      500,
+      'Unexpected character',
+    ],
+  ])('%s', async (_name, native, status, text) => {
     const { http, answers } = fakeHttp();
     const reply = client(http).get('/x');
     await Promise.resolve();
-    answers[0]!.resolve(answer(data, status));
+    answers[0]!.resolve(native);
     const response = await reply;
     expect([response.status, response.data]).toEqual([status, text]);
+  });
+
+  // The two shapes in which the native stacks report a body labelled JSON that does not parse.
+  it.each<[string, (answers: ReturnType<typeof fakeHttp>['answers']) => void]>([
+    [
+      'Android rejects the call with its parser exception',
+      (answers) =>
+        answers[0]!.reject(rejected('Unterminated object at character 14', 'JSONException')),
+    ],
+    [
+      'Android overflows an integer body',
+      (answers) =>
+        answers[0]!.reject(rejected('For input string: "99999999999"', 'NumberFormatException')),
+    ],
+    [
+      'iOS hands back the parser message as the data',
+      (answers) =>
+        answers[0]!.resolve(
+          answer('The data couldn’t be read because it isn’t in the correct format.'),
+        ),
+    ],
+  ])('a malformed JSON answer is the parse error: %s', async (_name, settle) => {
+    const { http, answers } = fakeHttp();
+    const reply = client(http).get('/x');
+    await Promise.resolve();
+    settle(answers);
+    const error = await reply.catch((e: unknown) => e);
+    expect(ExceptionHandle.handleException(error)).toEqual({
+      code: ExceptionHandle.parse_error,
+      msg: '数据解析错误！',
+    });
   });
 
   it('turns a native failure into the socket failure of the client', async () => {
     const { http, answers } = fakeHttp();
     const reply = client(http).get('/x');
     await Promise.resolve();
-    answers[0]!.reject(new Error('Unable to resolve host'));
+    answers[0]!.reject(rejected('Unable to resolve host', 'UnknownHostException'));
     const error = await reply.catch((e: unknown) => e);
     expect(ExceptionHandle.handleException(error).code).toBe(ExceptionHandle.socket_error);
   });
@@ -105,7 +150,7 @@ describe('nativeHttpAdapter', () => {
     await Promise.resolve();
     controller.abort();
     const error = await reply.catch((e: unknown) => e);
-    answers[0]!.resolve(answer('{"code":200}'));
+    answers[0]!.resolve(answer({ code: 200 }));
     expect(ExceptionHandle.handleException(error).code).toBe(ExceptionHandle.cancel_error);
   });
 

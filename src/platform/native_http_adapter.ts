@@ -28,13 +28,33 @@ function responseHeaders(headers: Record<string, string> | undefined): AxiosHead
   return AxiosHeaders.from(headers ?? {});
 }
 
+/** The Android stack's exceptions when a body labelled JSON does not parse (or overflows). */
+const ANDROID_PARSE_FAILURES = new Set(['JSONException', 'NumberFormatException']);
+
+function isJsonLabelled(headers: Record<string, string> | undefined): boolean {
+  return (
+    responseHeaders(headers).getContentType()?.toString().includes('application/json') ?? false
+  );
+}
+
+/** A body that cannot be decoded: the client maps the cause to its parse error (1001). */
+function parseFailure(message: string, config: InternalAxiosRequestConfig): AxiosError {
+  const error = new AxiosError(message, AxiosError.ERR_BAD_RESPONSE, config);
+  error.cause = new SyntaxError(message);
+  return error;
+}
+
 /**
  * The app's requests through the phone's own HTTP stack, without the web view's patched
- * XMLHttpRequest: the answer comes back as the exact text the server sent (the patch parses
- * JSON natively and writes it out again, which loses digits of long numbers), no CORS applies,
- * and the User-Agent header goes out as set. The native layer cannot abort a request: a cancel
- * rejects at once and the late answer is dropped. Time-outs stay with the timed adapter around
- * this one; the request counts as sent once the native layer has it.
+ * XMLHttpRequest: no CORS applies, and the User-Agent header goes out as set. Both native stacks
+ * parse an answer labelled `application/json` whatever response type is asked for, so such an
+ * answer comes back as the plugin's object written out again: its meaning is kept, its exact text
+ * is not (integers beyond 2^53 lose digits, key order and spacing may change). A labelled body
+ * that does not parse ends as the client's parse error either way: Android rejects the call
+ * with its parser's exception, iOS hands back the parser's message as a text. Other answers are
+ * the server's text. The native layer cannot abort a request: a cancel rejects at once and the
+ * late answer is dropped. Time-outs stay with the timed adapter around this one; the request
+ * counts as sent once the native layer has it.
  */
 export function nativeHttpAdapter(http: NativeHttp = CapacitorHttp): AxiosAdapter {
   return (config) =>
@@ -73,6 +93,12 @@ export function nativeHttpAdapter(http: NativeHttp = CapacitorHttp): AxiosAdapte
         .then((answer) => {
           if (settled) return;
           settled = true;
+          const parsed = isJsonLabelled(answer.headers);
+          if (parsed && typeof answer.data === 'string' && answer.status === 200) {
+            // iOS: the parser's message, or at best a bare JSON string; never an envelope.
+            reject(parseFailure(answer.data, config));
+            return;
+          }
           const text = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data);
           resolve({
             data: text ?? '',
@@ -87,6 +113,11 @@ export function nativeHttpAdapter(http: NativeHttp = CapacitorHttp): AxiosAdapte
           if (settled) return;
           settled = true;
           const message = error instanceof Error ? error.message : 'Network Error';
+          const code = (error as { code?: unknown } | null)?.code;
+          if (typeof code === 'string' && ANDROID_PARSE_FAILURES.has(code)) {
+            reject(parseFailure(message, config));
+            return;
+          }
           reject(new AxiosError(message, AxiosError.ERR_NETWORK, config));
         })
         .finally(() => signal?.removeEventListener('abort', onAbort));

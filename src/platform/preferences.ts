@@ -1,6 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
-import { type KeyValueBackend } from './key_value_backend';
+import { type KeyValueBackend, MemoryBackend } from './key_value_backend';
 
 /** Keys of the plain preferences store (tokens live in the secure store instead). */
 export const PrefKeys = {
@@ -26,6 +27,35 @@ const capacitorBackend: KeyValueBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
+/** Where the plugin's own browser side keeps a key, so that values stored before stay found. */
+const browserKey = (key: string) => `CapacitorStorage.${key}`;
+
+/**
+ * In a browser the plugin only wraps local storage, and its wrapper is a chunk of its own that
+ * would be fetched while start-up waits for this store: read local storage directly instead.
+ */
+const browserBackend: KeyValueBackend = {
+  async readAll(keys) {
+    const found = new Map<string, string>();
+    for (const key of keys) {
+      const value = localStorage.getItem(browserKey(key));
+      if (value !== null) found.set(key, value);
+    }
+    return found;
+  },
+  async write(key, value) {
+    localStorage.setItem(browserKey(key), value);
+  },
+  async remove(key) {
+    localStorage.removeItem(browserKey(key));
+  },
+};
+
+function defaultBackend(): KeyValueBackend {
+  if (Capacitor.isNativePlatform()) return capacitorBackend;
+  return globalThis.localStorage ? browserBackend : new MemoryBackend();
+}
+
 /**
  * The preferences store: opened once at start-up, then read synchronously from
  * memory. Writes update memory at once and persist in the background.
@@ -34,7 +64,7 @@ export class PreferencesStore {
   private values = new Map<string, string>();
   private opened = false;
 
-  constructor(private backend: KeyValueBackend = capacitorBackend) {}
+  constructor(private backend: KeyValueBackend = defaultBackend()) {}
 
   /** Replaces the storage behind the store (tests). */
   useBackend(backend: KeyValueBackend): void {

@@ -1,7 +1,13 @@
 import type { ReceiveNotificationData } from 'capacitor-plugin-jpush';
 import { describe, expect, it } from 'vitest';
 
-import { androidExtraKey, pushMessageOf } from './push';
+import {
+  androidExtraKey,
+  launchMessageOf,
+  pushMessageOf,
+  type LaunchExtras,
+  type PushMessage,
+} from './push';
 import { pushBuildSettings } from './push_settings';
 
 // The plugin's type describes only a part of what its two sides send.
@@ -18,16 +24,44 @@ describe('pushMessageOf', () => {
     [
       'Android keeps the sender fields as their JSON text',
       event({ notificationExtras: '{"alarmId":"42"}', msgId: 'm1' }),
-      { [androidExtraKey]: '{"alarmId":"42"}' },
+      { extras: { [androidExtraKey]: '{"alarmId":"42"}' }, msgId: 'm1' },
     ],
     [
       'iOS gives the payload keys without the service own',
       event({ alarmId: '42', aps: { badge: 1 }, _j_msgid: 9 }),
-      { alarmId: '42' },
+      { extras: { alarmId: '42' }, msgId: '9' },
     ],
-    ['an event without extras', event(undefined), {}],
-  ])('%s', (_case, data, extras) => {
-    expect(pushMessageOf(data)).toEqual({ title: 't', alert: 'c', extras });
+    ['an event without extras', event(undefined), { extras: {} }],
+  ])('%s', (_case, data, message) => {
+    expect(pushMessageOf(data)).toEqual({ title: 't', alert: 'c', ...message });
+  });
+});
+
+describe('launchMessageOf', () => {
+  const sender = '{"alarmId":"42"}';
+  it.each<[string, LaunchExtras, PushMessage | null]>([
+    [
+      "the service's own extras",
+      { [androidExtraKey]: sender, 'cn.jpush.android.MSG_ID': 'm1' },
+      { extras: { [androidExtraKey]: sender }, msgId: 'm1' },
+    ],
+    [
+      "a phone maker's channel",
+      {
+        JMessageExtra: JSON.stringify({
+          msg_id: 123,
+          n_title: 't',
+          n_content: 'c',
+          n_extras: { alarmId: '42' },
+        }),
+      },
+      { title: 't', alert: 'c', extras: { [androidExtraKey]: sender }, msgId: '123' },
+    ],
+    ['no notification', {}, null],
+    ["a maker's text that is not JSON", { JMessageExtra: '{msg' }, null],
+    ["a maker's message without extras", { JMessageExtra: '{"msg_id":"1"}' }, null],
+  ])('%s', (_case, found, message) => {
+    expect(launchMessageOf(found)).toEqual(message);
   });
 });
 

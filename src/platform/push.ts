@@ -1,7 +1,12 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { JPush, type ReceiveNotificationData } from 'capacitor-plugin-jpush';
 
-/** A push event as the app reads it: a map whose "extras" carries the sender's own fields. */
+import { platformName } from './device';
+
+/**
+ * A push event as the app reads it: a map whose "extras" carries the sender's own fields, and
+ * whose "msgId", when the service gave one, tells the same message apart when it comes twice.
+ */
 export type PushMessage = Record<string, unknown>;
 
 /** Where the Android client puts the sender's fields, as one JSON text. */
@@ -34,8 +39,10 @@ export interface PushClient {
   /** Lets the client use personal data; nothing reaches the service before this. */
   setAuth(enable: boolean): Promise<void>;
   setup(setup: PushSetup): Promise<void>;
-  /** The iOS notification permission. */
+  /** The notification permission (iOS, and Android 13 and later). */
   applyPushAuthority(authority: PushAuthority): Promise<void>;
+  /** The notification whose tap launched the app, once; null when there is none. */
+  takeLaunchMessage(): Promise<PushMessage | null>;
   getRegistrationID(): Promise<string>;
   setBadge(badge: number): Promise<void>;
 }
@@ -67,8 +74,49 @@ export function pushMessageOf(data: ReceiveNotificationData): PushMessage {
       if (key !== 'aps' && !key.startsWith('_j_')) extras[key] = value;
     }
   }
-  return { title: data.title, alert: data.content, extras };
+  const id = extra.msgId ?? extra._j_msgid;
+  const message: PushMessage = { title: data.title, alert: data.content, extras };
+  if (typeof id === 'string' || typeof id === 'number') message.msgId = String(id);
+  return message;
 }
+
+/** The extras of the activity that a tapped notification launched (Android). */
+export type LaunchExtras = Partial<
+  Record<'cn.jpush.android.EXTRA' | 'cn.jpush.android.MSG_ID' | 'JMessageExtra', string>
+>;
+
+/**
+ * The launching notification in the shape of an opened event: the service's own extras, or the
+ * phone makers' channels' one JSON text whose "n_extras" object holds the sender's fields.
+ */
+export function launchMessageOf(found: LaunchExtras): PushMessage | null {
+  const extra = found[androidExtraKey];
+  if (typeof extra === 'string') {
+    const message: PushMessage = { extras: { [androidExtraKey]: extra } };
+    if (found['cn.jpush.android.MSG_ID']) message.msgId = found['cn.jpush.android.MSG_ID'];
+    return message;
+  }
+  if (typeof found.JMessageExtra !== 'string') return null;
+  let vendor: unknown;
+  try {
+    vendor = JSON.parse(found.JMessageExtra);
+  } catch {
+    return null;
+  }
+  if (!isRecord(vendor) || !isRecord(vendor.n_extras)) return null;
+  const message: PushMessage = {
+    title: vendor.n_title,
+    alert: vendor.n_content,
+    extras: { [androidExtraKey]: JSON.stringify(vendor.n_extras) },
+  };
+  if (typeof vendor.msg_id === 'string' || typeof vendor.msg_id === 'number') {
+    message.msgId = String(vendor.msg_id);
+  }
+  return message;
+}
+
+/** The app's own Android plugin (android/app/src/main/java/.../LaunchNotificationPlugin.java). */
+const LaunchNotification = registerPlugin<{ take(): Promise<LaunchExtras> }>('LaunchNotification');
 
 async function native<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -102,8 +150,15 @@ const nativeClient: PushClient = {
     await native(() => JPush.startJPush());
   },
   async applyPushAuthority() {
-    // The plugin asks for alert and sound; it has no switch for the badge alone.
-    await native(() => JPush.requestPermissions());
+    // The plugin asks for alert and sound; it has no switch for the badge alone. Its Android
+    // request never answers when the permission is already granted, so ask only when it is not.
+    const { permission } = await native(() => JPush.checkPermissions());
+    if (permission !== 'granted') await native(() => JPush.requestPermissions());
+  },
+  async takeLaunchMessage() {
+    // On iOS the launching tap reaches the plugin's own event once its service has started.
+    if (platformName() !== 'android') return null;
+    return launchMessageOf(await native(() => LaunchNotification.take()));
   },
   async getRegistrationID() {
     return (await native(() => JPush.getRegistrationID())).registrationId;
@@ -125,8 +180,20 @@ export type PushCall =
 export class RecordingPushClient implements PushClient {
   readonly calls: PushCall[] = [];
   private handlers: PushEventHandlers | null = null;
+  private launchMessage: PushMessage | null = null;
 
   constructor(private readonly registrationId = '') {}
+
+  /** The notification whose tap is to launch the app (before it starts). */
+  launchWith(message: PushMessage): void {
+    this.launchMessage = message;
+  }
+
+  async takeLaunchMessage(): Promise<PushMessage | null> {
+    const message = this.launchMessage;
+    this.launchMessage = null;
+    return message;
+  }
 
   async addEventHandler(handlers: PushEventHandlers): Promise<void> {
     this.calls.push({ op: 'addEventHandler' });

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { browserWebView, cookieScript, webViewCalls, type WebViewController } from './web_view';
+import { overridePlatform } from './device';
+import {
+  browserWebView,
+  cookieScript,
+  nativeOpenOptions,
+  webViewCalls,
+  type WebViewController,
+} from './web_view';
 
 describe('cookieScript', () => {
   it.each([
@@ -14,6 +21,25 @@ describe('cookieScript', () => {
     const literal = /^document\.cookie = (".*");$/s.exec(script)?.[1] ?? '';
     expect(JSON.parse(literal)).toBe(`Admin-Token=${token};`);
     expect(JSON.stringify(JSON.parse(literal))).toBe(literal);
+  });
+});
+
+describe('nativeOpenOptions', () => {
+  afterEach(() => overridePlatform(null));
+
+  // Android's view takes the back key itself and closes unless told to step back through its
+  // history first; on iOS the flag is the back swipe, which the report page does not have.
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s the view steps back through its own history: %s', (platform, native) => {
+    overridePlatform(platform);
+    const frame = { x: 0, y: 56, width: 360, height: 584 };
+    expect(nativeOpenOptions('https://r.example/a', frame)).toMatchObject({
+      url: 'https://r.example/a',
+      ...frame,
+      activeNativeNavigationForWebview: native,
+    });
   });
 });
 

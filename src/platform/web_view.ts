@@ -1,5 +1,7 @@
 import { CapacitorCookies, Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import { InAppBrowser, ToolBarType, type OpenWebViewOptions } from '@capgo/inappbrowser';
+
+import { platformName } from './device';
 
 /** A cookie handed to a web page, for its server's whole site (path "/"). */
 export interface WebViewCookie {
@@ -52,6 +54,24 @@ function frameOf(host: HTMLElement) {
 }
 
 /**
+ * What the native view is opened with. Android's view is a focused dialog that takes the back
+ * key itself: its native navigation flag makes the key step back through the page's history
+ * before closing the view. On iOS the same flag would turn on the back swipe, which the page
+ * does not have; its back goes through the app's own button.
+ */
+export function nativeOpenOptions(url: string, frame: ReturnType<typeof frameOf>) {
+  return {
+    url,
+    toolbarType: ToolBarType.BLANK,
+    ...frame,
+    enableZoom: true,
+    isInspectable: false,
+    activeNativeNavigationForWebview: platformName() === 'android',
+    isPresentAfterPageLoad: false,
+  } satisfies OpenWebViewOptions;
+}
+
+/**
  * On a phone: a native web view of its own, laid over the host's area. Remote pages never load
  * in the app's WebView, where they could reach the native bridge.
  */
@@ -71,15 +91,7 @@ const nativeWebView: EmbeddedWebView = {
       InAppBrowser.addListener('closeEvent', (event) => ours(event) && onClosed()),
     ];
     onProgress(0);
-    ({ id } = await InAppBrowser.openWebView({
-      url,
-      toolbarType: ToolBarType.BLANK,
-      ...frameOf(host),
-      enableZoom: true,
-      isInspectable: false,
-      activeNativeNavigationForWebview: false,
-      isPresentAfterPageLoad: false,
-    }));
+    ({ id } = await InAppBrowser.openWebView(nativeOpenOptions(url, frameOf(host))));
     const target = { id };
     const resize = new ResizeObserver(() => {
       InAppBrowser.updateDimensions({ ...target, ...frameOf(host) }).catch(() => {});

@@ -1,6 +1,6 @@
-import { IonDatetime } from '@ionic/react';
 import { useRef } from 'react';
 
+import { IonDatetime } from './ion_datetime';
 import { DateUtils } from '../util/date_utils';
 import { MyButton } from './my_button';
 import { useOverlay } from '../util/overlay_host';
@@ -35,8 +35,7 @@ function DatePicker({ initialDate, firstDate, lastDate }: DatePickerOptions) {
         value={opened}
         min={DateUtils.apiDayFormat(firstDate)}
         max={DateUtils.apiDayFormat(lastDate)}
-        onIonChange={(event) => {
-          const value = event.detail.value;
+        onIonChange={(value) => {
           if (typeof value === 'string') picked.current = value.slice(0, 10);
         }}
       />

@@ -66,6 +66,10 @@ async function openPage(values: Record<string, string> = { [PrefKeys.privacy]: '
   await act(
     async () => await new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
   );
+  // The consent dialog's code is fetched when it opens.
+  if (values[PrefKeys.privacy] !== 'true') {
+    await screen.findByRole('dialog', { name: '用户隐私政策概要' });
+  }
 }
 
 const field = (key: string) => screen.getByTestId<HTMLInputElement>(key);

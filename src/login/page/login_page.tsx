@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAfterFirstFrame } from '../../base/use_after_first_frame';
 import { preloadPagesWhenIdle } from '../../routers/lazy_page';
@@ -19,9 +19,14 @@ import { privacyText } from '../privacy_text';
 import { pushRegistrationId } from '../../platform/push';
 import { CaptchaCodeField } from '../widgets/captcha_code_field';
 import { MyTextField } from '../widgets/my_text_field';
-import { PrivacyDialog } from '../widgets/privacy_dialog';
 import { useFormFields } from '../widgets/use_form_fields';
 import './login_page.css';
+
+// Shown only until the user agrees, so its code is fetched when it opens: a start after
+// consent neither fetches nor parses it.
+const PrivacyDialog = lazy(async () => ({
+  default: (await import('../widgets/privacy_dialog')).PrivacyDialog,
+}));
 
 /** The sign-in button's rule: user name 4+, password 6+, captcha code 1+ characters. */
 export function loginAllowed(username: string, password: string, code: string): boolean {
@@ -148,7 +153,11 @@ export function LoginPage() {
           {l10n.noAccountRegister}
         </button>
       </MyScrollView>
-      {showPrivacy && <PrivacyDialog text={privacy} onClose={closePrivacy} />}
+      {showPrivacy && (
+        <Suspense fallback={null}>
+          <PrivacyDialog text={privacy} onClose={closePrivacy} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,6 +1,6 @@
-import { IonDatetime } from '@ionic/react';
 import { useRef } from 'react';
 
+import { IonDatetime } from '../../widgets/ion_datetime';
 import { DateUtils } from '../../util/date_utils';
 import { showOverlay, type OverlayHandle } from '../../util/overlay_host';
 import { parseDay } from '../presenter/statistics_range';
@@ -46,8 +46,7 @@ function DatePickerSheet({ handle, today }: { handle: OverlayHandle<Date>; today
           value={today}
           min={pickerFirstDay}
           max={pickerLastDay}
-          onIonChange={(event) => {
-            const next = event.detail.value;
+          onIonChange={(next) => {
             if (typeof next !== 'string') return;
             value.current = next;
             console.debug(`change ${next}`);
