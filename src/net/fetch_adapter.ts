@@ -11,6 +11,7 @@ import { failureCode } from './answer_status';
 import { type AnswerBody } from './dio_utils';
 import { fetchOnWorker, type WorkerAnswer } from './json_decoder';
 import type { FetchOrder } from './parse_data';
+import { readAll } from './read_body';
 
 /**
  * Whether a request can go through `fetchAdapter`: one of the app's own, which ask for bytes,
@@ -73,24 +74,9 @@ async function fetchHere(
   signal: AbortSignal | undefined,
 ): Promise<WorkerAnswer> {
   const answer = await fetch(order.url, { ...order, signal });
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  const reader = answer.body?.getReader();
-  for (;;) {
-    const read = await reader?.read();
-    if (!read || read.done) break;
-    chunks.push(read.value);
-    length += read.value.byteLength;
-    arriving(length);
-  }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
+  const data = await readAll(answer.body, arriving);
   const { status, statusText } = answer;
-  return { status, statusText, headers: [...answer.headers], data: bytes.buffer };
+  return { status, statusText, headers: [...answer.headers], data };
 }
 
 /**

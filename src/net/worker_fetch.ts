@@ -1,5 +1,6 @@
 // The worker's side of a request it sends itself; shared with the tests' stand-ins for it.
 import { failureCode, keepsBody } from './answer_status';
+import { readAll } from './read_body';
 import {
   answerDecodeRequest,
   type DecodeRequest,
@@ -18,30 +19,6 @@ export function answerWorkerRequest(request: DecodeRequest, post: PostReply): vo
   if ('fetch' in request) void fetchAnswer(request.id, request.fetch, post);
   else if ('abort' in request) fetches.get(request.id)?.abort();
   else answerDecodeRequest(request, post);
-}
-
-async function readAll(
-  body: ReadableStream<Uint8Array> | null,
-  arriving: (bytes: number) => void,
-): Promise<ArrayBuffer> {
-  if (!body) return new ArrayBuffer(0);
-  const reader = body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    length += value.byteLength;
-    arriving(length);
-  }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes.buffer;
 }
 
 /**
