@@ -10,6 +10,10 @@ import { capture, type Outcome } from './testing/capture';
 import { withLoopbackClient } from './testing/loopback_client';
 import { send } from './testing/loopback_server';
 import { ThreadDecodeWorker } from './testing/thread_decode_worker';
+import { captureDebugLog } from '../test/debug_log';
+
+// The client's debug lines, captured rather than printed.
+const debugLog = captureDebugLog();
 
 // Every answer is sent in three sizes: decoded inline, sent to the worker as text, moved to it
 // as bytes. Each size must give the same outcome, the one the client's error table gives.
@@ -104,10 +108,16 @@ function call({ status, kind, size }: (typeof calls)[number]) {
 
 describe('an answer decodes to the same outcome whatever its size', () => {
   it.each(rows)('status %i with a body that is %s', async (status, kind) => {
+    const failures: string[] = [];
     for (const size of Object.keys(SIZES) as Size[]) {
       const outcome = await call({ status, kind, size });
-      expect(seen(outcome), size).toEqual([expected(status, kind, bodyOf(kind, size))]);
+      const want = expected(status, kind, bodyOf(kind, size));
+      expect(seen(outcome), size).toEqual([want]);
+      if (want.kind === 'error')
+        failures.push(`接口请求异常： code: ${want.code}, mag: ${want.msg}`);
     }
+    // Each failed answer leaves one line of its own, the same whatever its size.
+    expect(debugLog.lines.filter((line) => line.startsWith('接口请求异常'))).toEqual(failures);
   });
 
   it('with every answer in flight at once, and the worker still in use after', async () => {

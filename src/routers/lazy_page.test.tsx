@@ -42,9 +42,15 @@ describe('lazyPage', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ page });
     const Route = lazyPage(load, (m) => m.page);
+    // React reports the error its boundary caught; keep it out of the run's output.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
 
     const first = render(<Route params={{}} />);
     expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(reported.mock.calls.flat().some((arg) => String(arg).includes('page load failed'))).toBe(
+      true,
+    );
+    reported.mockRestore();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByText('the page')).toBeNull();
     first.unmount();
