@@ -48,16 +48,48 @@ function configKey(config: BezierChartConfig): string {
   return key;
 }
 
-export function bubblePicture(request: BubbleRequest): BubblePictureEntry {
-  const { config, title, lines, open, pixelRatio: ratio, fontFamily } = request;
-  const key = [
+function pictureKey(request: BubbleRequest): string {
+  const { config, title, lines, open, pixelRatio, fontFamily } = request;
+  return [
     configKey(config),
     title,
     open,
-    ratio,
+    pixelRatio,
     fontFamily,
     ...lines.flatMap((l) => [l.value, l.label, l.color]),
   ].join('\u0000');
+}
+
+/**
+ * Draws, in idle time, the pictures a long press may show next (nearest first, as many as are
+ * kept), so that a move finds its value's picture drawn. Gives a function that stops it.
+ */
+export function prepareBubblePictures(requests: Iterable<BubbleRequest>): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => {};
+  const next = requests[Symbol.iterator]();
+  const keys = new Set<string>();
+  let stopped = false;
+  const step = (deadline: IdleDeadline) => {
+    if (stopped) return;
+    // A picture takes well under a millisecond: work while the idle period lasts.
+    while (keys.size < maxEntries && deadline.timeRemaining() > 1) {
+      const item = next.next();
+      if (item.done) return;
+      const key = pictureKey(item.value);
+      if (keys.has(key)) continue;
+      keys.add(key);
+      if (!entries.has(key)) drawPicture(item.value, key);
+    }
+    if (keys.size < maxEntries) requestIdleCallback(step);
+  };
+  requestIdleCallback(step);
+  return () => {
+    stopped = true;
+  };
+}
+
+export function bubblePicture(request: BubbleRequest): BubblePictureEntry {
+  const key = pictureKey(request);
   const cached = entries.get(key);
   if (cached) {
     // Re-inserted: a Map keeps insertion order, so the first key is the least recently shown.
@@ -65,6 +97,11 @@ export function bubblePicture(request: BubbleRequest): BubblePictureEntry {
     entries.set(key, cached);
     return cached;
   }
+  return drawPicture(request, key);
+}
+
+function drawPicture(request: BubbleRequest, key: string): BubblePictureEntry {
+  const { config, title, lines, open, pixelRatio: ratio, fontFamily } = request;
   const text = textLines(
     bubbleSpans(title, lines, {
       title: config.bubbleTitleStyle,

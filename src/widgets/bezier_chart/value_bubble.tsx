@@ -2,7 +2,12 @@ import { useLayoutEffect, useRef } from 'react';
 
 import type { BezierChartConfig } from './bezier_chart_config';
 import type { BubbleLine } from './bubble_layout';
-import { bubblePicture, type BubblePictureEntry } from './bubble_pictures';
+import {
+  bubblePicture,
+  prepareBubblePictures,
+  type BubblePictureEntry,
+  type BubbleRequest,
+} from './bubble_pictures';
 import {
   formatAsIntOrDouble,
   horizontalInset,
@@ -36,6 +41,34 @@ interface Elements {
   hidden: boolean;
   phase: string;
   label: string;
+  /** Stops drawing the pictures ahead of the moves; set while a press shows the bubble. */
+  stopPreparing: (() => void) | null;
+}
+
+/** The bubble of point `index`, open (with its text) or not. */
+function bubbleRequest(props: ValueBubbleProps, index: number, open: boolean): BubbleRequest {
+  const { model } = props;
+  return {
+    config: props.config,
+    title: props.title(model.xAxisDataPoints[index]?.xAxis ?? 0),
+    lines: model.series.map((line) => ({
+      value: formatAsIntOrDouble(line.data[index]?.value ?? 0),
+      label: line.unit,
+      color: '#FFFFFF',
+    })),
+    open,
+    pixelRatio: props.pixelRatio,
+    fontFamily: props.fontFamily,
+  };
+}
+
+/** The open bubbles of the points, nearest to `from` first: what the next moves may show. */
+function* openBubblesFrom(props: ValueBubbleProps, from: number): Generator<BubbleRequest> {
+  const count = props.xs.length;
+  for (let step = 0; step < count; step++) {
+    if (from - step >= 0) yield bubbleRequest(props, from - step, true);
+    if (step > 0 && from + step < count) yield bubbleRequest(props, from + step, true);
+  }
 }
 
 /**
@@ -59,23 +92,20 @@ function update(elements: Elements, props: ValueBubbleProps): number {
           props.scrollOffset,
           props.screenWidth,
         );
+  if (!anchor || phase === 'closing') {
+    elements.stopPreparing?.();
+    elements.stopPreparing = null;
+  }
   if (!anchor) {
     if (!elements.hidden) layer.hidden = elements.hidden = true;
     return 0;
   }
-  const lines: BubbleLine[] = model.series.map((line) => ({
-    value: formatAsIntOrDouble(line.data[anchor.index]?.value ?? 0),
-    label: line.unit,
-    color: '#FFFFFF',
-  }));
-  const entry = bubblePicture({
-    config: props.config,
-    title: props.title(model.xAxisDataPoints[anchor.index]?.xAxis ?? 0),
-    lines,
-    open: phase === 'shown',
-    pixelRatio: props.pixelRatio,
-    fontFamily: props.fontFamily,
-  });
+  // While the bubble opens (moves wait for it), the pictures the moves will show are drawn.
+  if (phase === 'opening' && !elements.stopPreparing)
+    elements.stopPreparing = prepareBubblePictures(openBubblesFrom(props, anchor.index));
+  const request = bubbleRequest(props, anchor.index, phase === 'shown');
+  const lines: BubbleLine[] = request.lines;
+  const entry = bubblePicture(request);
   const label = lines.map((l) => `${l.value} ${l.label}`).join('\n');
   // Attributes only when they change: each write costs style and accessibility work.
   if (elements.hidden) layer.hidden = elements.hidden = false;
@@ -137,6 +167,7 @@ export function ValueBubble(props: ValueBubbleProps) {
       hidden: layer.hidden,
       phase: layer.dataset.phase ?? '',
       label: layer.getAttribute('aria-label') ?? '',
+      stopPreparing: null,
     };
     let rise = update(elements, props);
     const removeListener = props.controller.subscribe(() => {
@@ -149,6 +180,7 @@ export function ValueBubble(props: ValueBubbleProps) {
     return () => {
       removeListener();
       removeFrames();
+      elements.stopPreparing?.();
     };
   });
 
