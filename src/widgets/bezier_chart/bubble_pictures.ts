@@ -100,8 +100,8 @@ export function bubblePicture(request: BubbleRequest): BubblePictureEntry {
   return drawPicture(request, key);
 }
 
-function drawPicture(request: BubbleRequest, key: string): BubblePictureEntry {
-  const { config, title, lines, open, pixelRatio: ratio, fontFamily } = request;
+function layOut(request: BubbleRequest) {
+  const { config, title, lines, fontFamily } = request;
   const text = textLines(
     bubbleSpans(title, lines, {
       title: config.bubbleTitleStyle,
@@ -113,7 +113,17 @@ function drawPicture(request: BubbleRequest, key: string): BubblePictureEntry {
     lines.length,
     Math.max(0, ...text.map((line) => lineWidth(line, fontFamily))),
   );
-  const extent = bubbleExtent(geometry);
+  return { text, geometry, extent: bubbleExtent(geometry) };
+}
+
+/** How far the bubble, its shadow included, reaches left and right of its point. */
+export function bubbleHalfWidth(request: BubbleRequest): number {
+  return layOut(request).extent.halfWidth;
+}
+
+function drawPicture(request: BubbleRequest, key: string): BubblePictureEntry {
+  const { lines, open, pixelRatio: ratio, fontFamily } = request;
+  const { text, geometry, extent } = layOut(request);
   // Widths in steps of 8, so that neighbouring values share a canvas size.
   const halfWidth = Math.ceil(extent.halfWidth / 8) * 8;
   const height = Math.ceil(extent.bottom - extent.top);

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { BezierChartConfig } from './bezier_chart_config';
 import type { BubbleLine } from './bubble_layout';
 import {
+  bubbleHalfWidth,
   bubblePicture,
   prepareBubblePictures,
   type BubblePictureEntry,
@@ -45,8 +46,30 @@ interface Elements {
   stopPreparing: (() => void) | null;
 }
 
+type RequestProps = Pick<
+  ValueBubbleProps,
+  'model' | 'config' | 'title' | 'pixelRatio' | 'fontFamily'
+>;
+
+/**
+ * How far beyond the painted area's ends the widest open bubble of the chart reaches: the
+ * end points stand `horizontalInset` from the view's edges, and their bubbles are wider.
+ */
+export function bubbleOverhang(props: RequestProps): number {
+  const seen = new Set<string>();
+  let widest = 0;
+  props.model.xAxisDataPoints.forEach((_, index) => {
+    const request = bubbleRequest(props, index, true);
+    const key = [request.title, ...request.lines.map((l) => `${l.value} ${l.label}`)].join('\n');
+    if (seen.has(key)) return;
+    seen.add(key);
+    widest = Math.max(widest, bubbleHalfWidth(request));
+  });
+  return Math.max(0, Math.ceil(widest - horizontalInset));
+}
+
 /** The bubble of point `index`, open (with its text) or not. */
-function bubbleRequest(props: ValueBubbleProps, index: number, open: boolean): BubbleRequest {
+function bubbleRequest(props: RequestProps, index: number, open: boolean): BubbleRequest {
   const { model } = props;
   return {
     config: props.config,
