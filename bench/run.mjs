@@ -15,6 +15,7 @@ import { entryModules } from './entry_modules.mjs';
 import { serve } from './serve.mjs';
 import { alarmListBody } from './list_body.mjs';
 import { writeReport } from './report.mjs';
+import { measureIdle, writeIdle } from './idle.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -369,6 +370,11 @@ async function main() {
     const wheel = await measureScroll(browser, origins.harness, 'wheel');
     console.log('the walk ...');
     const walk = await measureWalk(browser, origins.e2e, api);
+    console.log('idle screens, 30 s each ...');
+    const idle = await measureIdle({
+      ...{ browser, phone, origin: origins.app, api, cpuSlowdown: CPU_SLOWDOWN },
+      tokens: await signIn(api),
+    });
     const entry = existsSync(join(out, 'entry.json'))
       ? JSON.parse(readFileSync(join(out, 'entry.json'), 'utf8'))
       : null;
@@ -384,6 +390,7 @@ async function main() {
       entry,
     });
     console.log(report);
+    console.log(writeIdle(join(here, 'README.md'), idle));
   } finally {
     await browser.close();
     standIn.stop();
