@@ -44,6 +44,15 @@ interface Elements {
   label: string;
   /** Stops drawing the pictures ahead of the moves; set while a press shows the bubble. */
   stopPreparing: (() => void) | null;
+  /** The transforms last written: a write of the same value still restyles the element. */
+  layerTransform: string;
+  bodyTransform: string;
+}
+
+function moveBody(elements: Elements, transform: string): void {
+  if (elements.bodyTransform === transform) return;
+  elements.bodyTransform = transform;
+  elements.body.style.transform = transform;
 }
 
 type RequestProps = Pick<
@@ -99,7 +108,7 @@ function* openBubblesFrom(props: ValueBubbleProps, from: number): Generator<Bubb
  * point copies one small picture and changes transforms: no layout, no React render.
  */
 function update(elements: Elements, props: ValueBubbleProps): number {
-  const { layer, body } = elements;
+  const { layer } = elements;
   const { controller, model, layout } = props;
   const phase = controller.phase;
   const position = controller.position;
@@ -138,9 +147,11 @@ function update(elements: Elements, props: ValueBubbleProps): number {
     layer.setAttribute('aria-label', label);
   }
   const left = horizontalInset + anchor.x - props.scrollOffset;
-  layer.style.transform = `translate3d(${left}px, ${layout.paintedTop + anchor.y}px, 0)`;
+  const transform = `translate3d(${left}px, ${layout.paintedTop + anchor.y}px, 0)`;
+  if (elements.layerTransform !== transform)
+    layer.style.transform = elements.layerTransform = transform;
   if (entry !== elements.shown) show(elements, entry, props.pixelRatio);
-  body.style.transform = `translate3d(0, ${-entry.geometry.rise * controller.animation.value}px, 0)`;
+  moveBody(elements, `translate3d(0, ${-entry.geometry.rise * controller.animation.value}px, 0)`);
   return entry.geometry.rise;
 }
 
@@ -191,6 +202,8 @@ export function ValueBubble(props: ValueBubbleProps) {
       phase: layer.dataset.phase ?? '',
       label: layer.getAttribute('aria-label') ?? '',
       stopPreparing: null,
+      layerTransform: layer.style.transform,
+      bodyTransform: body.style.transform,
     };
     let rise = update(elements, props);
     const removeListener = props.controller.subscribe(() => {
@@ -198,7 +211,7 @@ export function ValueBubble(props: ValueBubbleProps) {
     });
     // Each animation frame only moves the body.
     const removeFrames = props.controller.onFrame(() => {
-      body.style.transform = `translate3d(0, ${-rise * props.controller.animation.value}px, 0)`;
+      moveBody(elements, `translate3d(0, ${-rise * props.controller.animation.value}px, 0)`);
     });
     return () => {
       removeListener();
