@@ -60,12 +60,22 @@ function pictureKey(request: BubbleRequest): string {
   ].join('\u0000');
 }
 
+/** The browser's idle callback; where there is none (older WebKit), a task with a 4 ms budget. */
+function whenIdle(): (step: (deadline: IdleDeadline) => void) => void {
+  if (typeof requestIdleCallback === 'function') return (step) => requestIdleCallback(step);
+  return (step) =>
+    setTimeout(() => {
+      const end = performance.now() + 4;
+      step({ didTimeout: false, timeRemaining: () => Math.max(0, end - performance.now()) });
+    }, 0);
+}
+
 /**
  * Draws, in idle time, the pictures a long press may show next (nearest first, as many as are
  * kept), so that a move finds its value's picture drawn. Gives a function that stops it.
  */
 export function prepareBubblePictures(requests: Iterable<BubbleRequest>): () => void {
-  if (typeof requestIdleCallback !== 'function') return () => {};
+  const idle = whenIdle();
   const next = requests[Symbol.iterator]();
   const keys = new Set<string>();
   let stopped = false;
@@ -80,9 +90,9 @@ export function prepareBubblePictures(requests: Iterable<BubbleRequest>): () => 
       keys.add(key);
       if (!entries.has(key)) drawPicture(item.value, key);
     }
-    if (keys.size < maxEntries) requestIdleCallback(step);
+    if (keys.size < maxEntries) idle(step);
   };
-  requestIdleCallback(step);
+  idle(step);
   return () => {
     stopped = true;
   };
