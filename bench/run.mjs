@@ -17,6 +17,7 @@ import { alarmListBody } from './list_body.mjs';
 import { measureScroll } from './scroll.mjs';
 import { writeReport } from './report.mjs';
 import { breakdown, mainThreadTasks, startTrace } from './trace_tasks.mjs';
+import { measureIdle, writeIdle } from './idle.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -322,6 +323,11 @@ async function main() {
     const wheel = await measureScroll(() => phonePage(browser), origins.harness, 'wheel', RUNS);
     console.log('the walk ...');
     const walk = await measureWalk(browser, origins.e2e, api);
+    console.log('idle screens, 30 s each ...');
+    const idle = await measureIdle({
+      ...{ browser, phone, origin: origins.app, api, cpuSlowdown: CPU_SLOWDOWN },
+      tokens: await signIn(api),
+    });
     const entry = existsSync(join(out, 'entry.json'))
       ? JSON.parse(readFileSync(join(out, 'entry.json'), 'utf8'))
       : null;
@@ -337,6 +343,7 @@ async function main() {
       entry,
     });
     console.log(report);
+    console.log(writeIdle(join(here, 'README.md'), idle));
   } finally {
     await browser.close();
     standIn.stop();

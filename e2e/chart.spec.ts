@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
+import { screenRow } from './support/pixels';
 import { storeBeforeStart } from './support/session';
 
 // The line chart on the chart page of the e2e build ("?chartDemo"), driven by real touch
@@ -130,4 +131,47 @@ test('a vertical swipe over the chart scrolls the page', async ({ page }) => {
   await expect.poll(scrollTop).toBeGreaterThan(50);
   await page.clock.runFor(900);
   await expect(bubble(page)).toHaveCount(0);
+});
+
+test("the bubble over the first and the last point is whole, not cut at the view's edges", async ({
+  page,
+}) => {
+  // A black page around the card: then only the bubble is white, beside the card too.
+  await page.evaluate(() => {
+    document.body.style.background = '#000000';
+    document
+      .querySelector<HTMLElement>('ion-content')!
+      .style.setProperty('--background', '#000000');
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const g = await geometry(page);
+  const width = page.viewportSize()!.width;
+  for (const i of [0, values.length - 1]) {
+    await touch(cdp, 'touchStart', [{ x: g.x(i), y: g.middle }]);
+    await page.clock.runFor(900);
+    await touch(cdp, 'touchEnd', []);
+    await expect(bubble(page)).toHaveAttribute('data-phase', 'shown');
+    await expectBubbleOn(page, g, i);
+    // A line through the bubble's white body below its text: the run of white pixels around
+    // the point reaches as far left as right (the shadow lies beside it, not on white).
+    const picture = (await bubble(page).locator('.bezier-bubble-canvas').boundingBox())!;
+    const row = await screenRow(page, picture.y + 2 + 27, width);
+    const scale = row.length / width;
+    const centre = Math.round(g.x(i) * scale);
+    const white = (x: number) => row[x]?.every((channel) => channel > 245) ?? false;
+    expect(white(centre)).toBe(true);
+    let left = centre;
+    while (white(left - 1)) left--;
+    let right = centre;
+    while (white(right + 1)) right++;
+    const [reachLeft, reachRight] = [(centre - left) / scale, (right - centre) / scale];
+    expect(reachLeft).toBeGreaterThan(20);
+    expect(Math.abs(reachLeft - reachRight)).toBeLessThan(2);
+    await page.screenshot({ path: `test-results/screens/chart_bubble_end_${i}.png` });
+    // A tap hides it before the other end.
+    await touch(cdp, 'touchStart', [{ x: g.x(4), y: g.middle }]);
+    await touch(cdp, 'touchEnd', []);
+    await page.clock.runFor(400);
+    await expect(bubble(page)).toHaveCount(0);
+  }
 });

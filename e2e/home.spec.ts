@@ -139,3 +139,68 @@ for (const theme of ['Light', 'Dark'] as const) {
     await page.screenshot({ path: `test-results/screens/home_${theme.toLowerCase()}.png` });
   });
 }
+
+test('the carousel advances every 3 s in 1 s and loops; nothing draws between its slides', async ({
+  page,
+}) => {
+  // Every animation-frame request and every start of the slides' transition, with its time.
+  await page.addInitScript(() => {
+    const log = { frames: [] as number[], moves: [] as { at: number; duration: string }[] };
+    (window as unknown as { __carousel: typeof log }).__carousel = log;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      log.frames.push(performance.now());
+      return request(callback);
+    };
+    document.addEventListener('transitionstart', (event) => {
+      const strip = event.target as HTMLElement;
+      if (!strip.matches('[data-testid="swiper"] .swiper-wrapper')) return;
+      log.moves.push({
+        at: performance.now(),
+        duration: getComputedStyle(strip).transitionDuration,
+      });
+    });
+  });
+  await openSignedIn(page);
+  await expect.poll(async () => (await bannerSources(page)).length).toBe(3);
+
+  // The picture in the carousel's middle, one reading per slide: it goes round and comes back.
+  const shownPicture = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('[data-testid="swiper"]')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit?.getAttribute('src') ?? '';
+    });
+  // Four slides' worth of readings: each picture in turn, then the first again.
+  const seen: string[] = [];
+  const until = Date.now() + 13_000;
+  while (Date.now() < until) {
+    const picture = await shownPicture();
+    if (picture && picture !== seen[seen.length - 1]) seen.push(picture);
+    await page.waitForTimeout(100);
+  }
+  expect(seen.length).toBeGreaterThanOrEqual(5);
+  expect(new Set(seen.slice(0, 3)).size).toBe(3);
+  expect(seen.slice(3)).toEqual(seen.slice(0, seen.length - 3));
+
+  const log = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __carousel: { frames: number[]; moves: { at: number; duration: string }[] };
+        }
+      ).__carousel,
+  );
+  const starts = log.moves.filter((move) => move.duration === '1s').map((move) => move.at);
+  expect(starts.length).toBeGreaterThanOrEqual(4);
+  for (let i = 1; i < starts.length; i++) {
+    expect(starts[i]! - starts[i - 1]!).toBeGreaterThan(2700);
+    expect(starts[i]! - starts[i - 1]!).toBeLessThan(3300);
+  }
+  // Between the end of one transition and the start of the next: no frame asked for.
+  for (let i = 1; i < starts.length; i++) {
+    const from = starts[i - 1]! + 1000 + 150;
+    const to = starts[i]! - 150;
+    expect(log.frames.filter((at) => at > from && at < to)).toEqual([]);
+  }
+});

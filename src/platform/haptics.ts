@@ -10,9 +10,30 @@ export interface HapticsLayer {
   tap(): Promise<void>;
 }
 
+/**
+ * Runs `work` once the frame now being prepared has been drawn, when the main thread is free
+ * (within 100 ms): a tick asked for in a finger's move follows the frame that shows what it is
+ * for, and its cost (a plugin call, the vibration) is not part of that move's task or frame.
+ */
+export function afterFrame<T>(work: () => T | Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const run = () => {
+      try {
+        resolve(work());
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 100 });
+    else if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => setTimeout(run, 0));
+    else setTimeout(run, 0);
+  });
+}
+
 const nativeHaptics: HapticsLayer = {
-  heavyImpact: () => Haptics.impact({ style: ImpactStyle.Heavy }),
-  tap: () => Haptics.impact({ style: ImpactStyle.Light }),
+  heavyImpact: () => afterFrame(() => Haptics.impact({ style: ImpactStyle.Heavy })),
+  tap: () => afterFrame(() => Haptics.impact({ style: ImpactStyle.Light })),
 };
 
 /** A browser vibrates where it can (phones) and does nothing elsewhere; every call is recorded. */
@@ -29,14 +50,13 @@ export class BrowserHaptics implements HapticsLayer {
 
   private record(kind: HapticKind, milliseconds: number): Promise<void> {
     this.calls.push(kind);
-    // Absent in some browsers and refused before the first user gesture: then nothing. Asked
-    // after the current task, so that the frame showing what the feedback is for comes first.
+    // Absent in some browsers and refused before the first user gesture: then nothing.
     const browser = navigator;
     const activated = browser.userActivation?.hasBeenActive ?? true;
-    if (typeof browser.vibrate === 'function' && activated) {
-      setTimeout(() => browser.vibrate(milliseconds), 0);
-    }
-    return Promise.resolve();
+    if (typeof browser.vibrate !== 'function' || !activated) return Promise.resolve();
+    return afterFrame(() => {
+      browser.vibrate(milliseconds);
+    });
   }
 }
 

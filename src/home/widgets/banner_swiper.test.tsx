@@ -36,19 +36,58 @@ afterEach(() => {
   Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
 });
 
-async function mount(): Promise<SwiperInstance> {
-  const { container } = render(<BannerSwiper images={['home/banner01', 'home/b2']} height={180} />);
-  const element = await waitFor(() => {
+/** The real index of the slide on screen, as the slides' own marks say. */
+function activePage(container: HTMLElement): number {
+  const slides = [...container.querySelectorAll<HTMLElement>('.swiper-slide')];
+  const active = slides.find((slide) => slide.classList.contains('swiper-slide-active'));
+  if (!active) return -1;
+  return Number(active.dataset.swiperSlideIndex ?? slides.indexOf(active));
+}
+
+async function mount(images = ['home/banner01', 'home/b2', 'home/b3']): Promise<HTMLElement> {
+  // Only the carousel's own timer is faked; the library's set-up runs as in a page.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  const { container } = render(<BannerSwiper images={images} height={180} />);
+  await waitFor(() => {
     const found = container.querySelector<HTMLElement & { swiper?: SwiperInstance }>(
       '.swiper-initialized',
     );
     expect(found?.swiper).toBeDefined();
-    return found!;
   });
-  return element.swiper!;
+  return container;
 }
 
-describe('BannerSwiper autoplay', () => {
+describe('BannerSwiper', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Looping needs a laid-out page: the home journey follows it in the browser.
+  it('advances one page every 3 s', async () => {
+    const container = await mount();
+    expect(activePage(container)).toBe(0);
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
+    expect(activePage(container)).toBe(0);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(activePage(container)).toBe(1);
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(activePage(container)).toBe(2);
+  });
+
+  it('stays on a single page', async () => {
+    const container = await mount(['home/banner01']);
+    act(() => {
+      vi.advanceTimersByTime(9000);
+    });
+    expect(activePage(container)).toBe(0);
+  });
+
   it.each([
     [
       'its page is covered or its tab hidden',
@@ -59,11 +98,16 @@ describe('BannerSwiper autoplay', () => {
       (shown: boolean) => setPageVisibility(shown ? 'visible' : 'hidden'),
     ],
   ])('pauses while %s and resumes after', async (_, show) => {
-    const swiper = await mount();
-    await waitFor(() => expect(swiper.autoplay.running).toBe(true));
+    const container = await mount();
     show(false);
-    await waitFor(() => expect(swiper.autoplay.running).toBe(false));
+    act(() => {
+      vi.advanceTimersByTime(6000);
+    });
+    expect(activePage(container)).toBe(0);
     show(true);
-    await waitFor(() => expect(swiper.autoplay.running).toBe(true));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(activePage(container)).toBe(1);
   });
 });

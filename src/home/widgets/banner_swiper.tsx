@@ -1,6 +1,5 @@
 import 'swiper/css';
 import { useEffect, useRef, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 
@@ -13,21 +12,47 @@ export interface BannerSwiperProps {
   height: number;
 }
 
+/** Time between the starts of two slides, and the length of a slide's transition. */
+export const bannerInterval = 3000;
+export const bannerTransition = 1000;
+
 /**
- * The main page's carousel: advances by itself every 3 s, loops, shows no indicator. The
- * autoplay (a timer and an animation frame loop) runs only while the carousel is on screen.
+ * Advances the carousel from a plain timer while `shown`. The library's own autoplay counts the
+ * time left on every animation frame, so an idle home screen would never stop drawing; here the
+ * page draws only during the transition. A finger on the carousel restarts the count.
+ */
+function useBannerTimer(swiper: SwiperInstance | null, shown: boolean, pages: number): void {
+  useEffect(() => {
+    if (!swiper || swiper.destroyed || !shown || pages < 2) return;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const start = () => {
+      clearInterval(timer);
+      timer = setInterval(() => {
+        if (!swiper.destroyed) swiper.slideNext(bannerTransition);
+      }, bannerInterval);
+    };
+    const hold = () => clearInterval(timer);
+    start();
+    swiper.on('touchStart', hold);
+    swiper.on('touchEnd', start);
+    return () => {
+      clearInterval(timer);
+      if (swiper.destroyed) return;
+      swiper.off('touchStart', hold);
+      swiper.off('touchEnd', start);
+    };
+  }, [swiper, shown, pages]);
+}
+
+/**
+ * The main page's carousel: advances by itself every 3 s with a 1 s transition, loops, shows no
+ * indicator, and runs only while it is on screen.
  */
 export default function BannerSwiper({ images, height }: BannerSwiperProps) {
   const box = useRef<HTMLDivElement>(null);
   const shown = useShown(box);
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
-
-  useEffect(() => {
-    const autoplay = swiper?.autoplay;
-    if (!autoplay || swiper.destroyed) return;
-    if (shown && !autoplay.running) autoplay.start();
-    else if (!shown && autoplay.running) autoplay.stop();
-  }, [swiper, shown]);
+  useBannerTimer(swiper, shown, images.length);
 
   return (
     <div ref={box} className="banner-swiper-box">
@@ -36,9 +61,7 @@ export default function BannerSwiper({ images, height }: BannerSwiperProps) {
         key={images.join('\n')}
         className="banner-swiper"
         data-testid="swiper"
-        modules={[Autoplay]}
-        autoplay={{ delay: 3000, disableOnInteraction: false }}
-        speed={1000}
+        speed={bannerTransition}
         loop={images.length > 1}
         direction="horizontal"
         style={{ width: '100%', height }}

@@ -43,12 +43,15 @@ function resizeAll(width: number, height: number) {
 }
 
 let frames = 0;
+/** Texts drawn: a bubble's picture is being drawn. */
+let texts = 0;
 const context = new Proxy(
   {},
   {
     get: (_, name) => {
       if (name === 'measureText') return (text: string) => ({ width: text.length * 6 });
       if (name === 'clearRect') return () => (frames += 1);
+      if (name === 'fillText') return () => (texts += 1);
       return () => undefined;
     },
     set: () => true,
@@ -71,6 +74,7 @@ describe('BezierChart', () => {
 
   beforeEach(() => {
     frames = 0;
+    texts = 0;
     observed = [];
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
@@ -145,5 +149,40 @@ describe('BezierChart', () => {
       vi.advanceTimersByTime(400);
     });
     expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it('draws the pictures of the values while the bubble opens, none while the finger moves', () => {
+    // Values no other case shows: their pictures are not drawn yet.
+    const fresh = [21, 22.5, 23, 24, 25];
+    const series = [
+      new BezierLine({
+        pointColor: '#42A5F5',
+        data: fresh.map((value, i) => new DataPoint(value, i * 5)),
+      }),
+    ];
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) =>
+      setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 10 }), 1),
+    );
+    render(<BezierChart config={config} xValues={xValues} series={series} />);
+    const chart = screen.getByRole('img', { name: '长按查看详细数据' });
+    const pointer = (type: 'pointerDown' | 'pointerMove', x: number) =>
+      fireEvent[type](chart, { pointerId: 1, clientX: 11 + x, clientY: 50 });
+    pointer('pointerDown', 0);
+    act(() => {
+      vi.advanceTimersByTime(longPressDelay + 400);
+    });
+    expect(screen.getByRole('tooltip').getAttribute('aria-label')).toBe('21 个');
+    const drawn = texts;
+    for (const [x, label] of [
+      [100, '22.5 个'],
+      [200, '23 个'],
+      [300, '24 个'],
+      [400, '25 个'],
+    ] as const) {
+      pointer('pointerMove', x);
+      expect(screen.getByRole('tooltip').getAttribute('aria-label')).toBe(label);
+    }
+    expect(texts - drawn).toBe(0);
   });
 });

@@ -14,7 +14,7 @@ import { IndicatorController } from './indicator_controller';
 import { MySingleChildScrollView } from './my_single_child_scroll_view';
 import { snapFeedback } from './snap_feedback';
 import { useElementSize, usePixelRatio } from './use_element_size';
-import { ValueBubble } from './value_bubble';
+import { bubbleOverhang, ValueBubble } from './value_bubble';
 
 import './bezier_chart.css';
 
@@ -170,6 +170,11 @@ export function BezierChart({
     };
   }, [gestures]);
 
+  // The clip reaches sideways as far as the widest bubble over an end point needs.
+  const overlayReach = useMemo(
+    () => bubbleOverhang({ model, config, title: bubbleTitleBuilder, pixelRatio, fontFamily }),
+    [model, config, bubbleTitleBuilder, pixelRatio, fontFamily],
+  );
   const isScrollable = contentWidth > available.width - 2 * horizontalInset;
   const scrollable = !multiTouch && isScrollable && config.scrollPhysics === 'always';
 
@@ -186,6 +191,7 @@ export function BezierChart({
         scrollable={scrollable}
         controller={scrollRef}
         onScroll={setScrollOffset}
+        overlayReach={overlayReach}
         overlay={
           <ValueBubble
             controller={controller}

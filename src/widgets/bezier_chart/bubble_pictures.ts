@@ -48,16 +48,58 @@ function configKey(config: BezierChartConfig): string {
   return key;
 }
 
-export function bubblePicture(request: BubbleRequest): BubblePictureEntry {
-  const { config, title, lines, open, pixelRatio: ratio, fontFamily } = request;
-  const key = [
+function pictureKey(request: BubbleRequest): string {
+  const { config, title, lines, open, pixelRatio, fontFamily } = request;
+  return [
     configKey(config),
     title,
     open,
-    ratio,
+    pixelRatio,
     fontFamily,
     ...lines.flatMap((l) => [l.value, l.label, l.color]),
   ].join('\u0000');
+}
+
+/** The browser's idle callback; where there is none (older WebKit), a task with a 4 ms budget. */
+function whenIdle(): (step: (deadline: IdleDeadline) => void) => void {
+  if (typeof requestIdleCallback === 'function') return (step) => requestIdleCallback(step);
+  return (step) =>
+    setTimeout(() => {
+      const end = performance.now() + 4;
+      step({ didTimeout: false, timeRemaining: () => Math.max(0, end - performance.now()) });
+    }, 0);
+}
+
+/**
+ * Draws, in idle time, the pictures a long press may show next (nearest first, as many as are
+ * kept), so that a move finds its value's picture drawn. Gives a function that stops it.
+ */
+export function prepareBubblePictures(requests: Iterable<BubbleRequest>): () => void {
+  const idle = whenIdle();
+  const next = requests[Symbol.iterator]();
+  const keys = new Set<string>();
+  let stopped = false;
+  const step = (deadline: IdleDeadline) => {
+    if (stopped) return;
+    // A picture takes well under a millisecond: work while the idle period lasts.
+    while (keys.size < maxEntries && deadline.timeRemaining() > 1) {
+      const item = next.next();
+      if (item.done) return;
+      const key = pictureKey(item.value);
+      if (keys.has(key)) continue;
+      keys.add(key);
+      if (!entries.has(key)) drawPicture(item.value, key);
+    }
+    if (keys.size < maxEntries) idle(step);
+  };
+  idle(step);
+  return () => {
+    stopped = true;
+  };
+}
+
+export function bubblePicture(request: BubbleRequest): BubblePictureEntry {
+  const key = pictureKey(request);
   const cached = entries.get(key);
   if (cached) {
     // Re-inserted: a Map keeps insertion order, so the first key is the least recently shown.
@@ -65,6 +107,11 @@ export function bubblePicture(request: BubbleRequest): BubblePictureEntry {
     entries.set(key, cached);
     return cached;
   }
+  return drawPicture(request, key);
+}
+
+function layOut(request: BubbleRequest) {
+  const { config, title, lines, fontFamily } = request;
   const text = textLines(
     bubbleSpans(title, lines, {
       title: config.bubbleTitleStyle,
@@ -76,7 +123,17 @@ export function bubblePicture(request: BubbleRequest): BubblePictureEntry {
     lines.length,
     Math.max(0, ...text.map((line) => lineWidth(line, fontFamily))),
   );
-  const extent = bubbleExtent(geometry);
+  return { text, geometry, extent: bubbleExtent(geometry) };
+}
+
+/** How far the bubble, its shadow included, reaches left and right of its point. */
+export function bubbleHalfWidth(request: BubbleRequest): number {
+  return layOut(request).extent.halfWidth;
+}
+
+function drawPicture(request: BubbleRequest, key: string): BubblePictureEntry {
+  const { lines, open, pixelRatio: ratio, fontFamily } = request;
+  const { text, geometry, extent } = layOut(request);
   // Widths in steps of 8, so that neighbouring values share a canvas size.
   const halfWidth = Math.ceil(extent.halfWidth / 8) * 8;
   const height = Math.ceil(extent.bottom - extent.top);

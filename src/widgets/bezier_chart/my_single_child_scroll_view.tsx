@@ -23,12 +23,14 @@ export interface MySingleChildScrollViewProps {
   children: ReactNode;
   /** Drawn over the child in the view's own coordinates and inside the same clip. */
   overlay?: ReactNode;
+  /** How far the overlay may reach beyond the view's left and right edges. */
+  overlayReach?: number;
 }
 
 /**
  * A horizontal scroll view of one child. When the child does not fit, it clips to its
- * rectangle extended upward by half its height, so that what stands above the child (the
- * chart's value bubble) stays visible.
+ * rectangle extended upward by half its height and sideways by `overlayReach`, so that what
+ * stands above the child's top and ends (the chart's value bubble) stays visible.
  */
 export function MySingleChildScrollView({
   contentInsets,
@@ -37,6 +39,7 @@ export function MySingleChildScrollView({
   onScroll,
   children,
   overlay,
+  overlayReach = 0,
 }: MySingleChildScrollViewProps) {
   const viewRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
@@ -48,8 +51,10 @@ export function MySingleChildScrollView({
   };
   const [pixels, setPixels] = useState(0);
   const clip = needsClip(paintOffset('right', pixels, view, child), view, child);
-  const { top } = extendedClip(view);
-  const style: CSSProperties = clip ? { clipPath: `inset(${top}px 0 0 0)` } : {};
+  const { left, top, right } = extendedClip(view, overlayReach);
+  const style: CSSProperties = clip
+    ? { clipPath: `inset(${top}px ${view.width - right}px 0 ${left}px)` }
+    : {};
   return (
     <div className="my-single-child-scroll-view" ref={viewRef} style={style}>
       <div

@@ -32,8 +32,15 @@ describe('chart scroll view layout', () => {
     expect(needsClip(paintOffset('right', pixels, view, child), view, child)).toBe(clip);
   });
 
-  it('clips to its rectangle extended upward by half its height', () => {
-    expect(extendedClip(view)).toEqual({ left: 0, top: -60, right: 400, bottom: 120 });
+  it.each([
+    ['nothing sideways', 0, { left: 0, top: -60, right: 400, bottom: 120 }],
+    [
+      "what an end point's bubble needs sideways",
+      18,
+      { left: -18, top: -60, right: 418, bottom: 120 },
+    ],
+  ])('clips to its rectangle extended upward by half its height and by %s', (_, side, clip) => {
+    expect(extendedClip(view, side)).toEqual(clip);
   });
 
   it.each([

@@ -55,12 +55,18 @@ export function needsClip(offset: Point, view: Size, child: Size): boolean {
   return !(right >= 0 && right < view.width && bottom >= 0 && bottom < view.height);
 }
 
-/** The clip of a view that needs one: its rectangle extended upward by half its height. */
-export function extendedClip(view: Size): {
+/**
+ * The clip of a view that needs one: its rectangle extended upward by half its height, and
+ * sideways by `side`, so that what stands over the child's ends (the value bubble) is not cut.
+ */
+export function extendedClip(
+  view: Size,
+  side = 0,
+): {
   left: number;
   top: number;
   right: number;
   bottom: number;
 } {
-  return { left: 0, top: -view.height / 2, right: view.width, bottom: view.height };
+  return { left: 0 - side, top: -view.height / 2, right: view.width + side, bottom: view.height };
 }

@@ -24,13 +24,18 @@ describe('snap feedback', () => {
     expect(recorded.calls).toEqual([kind]);
   });
 
-  it('vibrates briefly where the browser can', () => {
+  it('vibrates briefly where the browser can, once the frame being drawn is done', () => {
     const vibrate = vi.fn(() => true);
+    const idle: (() => void)[] = [];
     vi.useFakeTimers();
     vi.stubGlobal('navigator', { vibrate });
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     void new BrowserHaptics().tap();
+    // Nothing in the move's own task, nor in a timer that runs before the frame.
     vi.runAllTimers();
     vi.useRealTimers();
+    expect(vibrate).not.toHaveBeenCalled();
+    idle.forEach((callback) => callback());
     expect(vibrate).toHaveBeenCalledWith(10);
   });
 });

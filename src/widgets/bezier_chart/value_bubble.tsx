@@ -2,7 +2,13 @@ import { useLayoutEffect, useRef } from 'react';
 
 import type { BezierChartConfig } from './bezier_chart_config';
 import type { BubbleLine } from './bubble_layout';
-import { bubblePicture, type BubblePictureEntry } from './bubble_pictures';
+import {
+  bubbleHalfWidth,
+  bubblePicture,
+  prepareBubblePictures,
+  type BubblePictureEntry,
+  type BubbleRequest,
+} from './bubble_pictures';
 import {
   formatAsIntOrDouble,
   horizontalInset,
@@ -36,6 +42,65 @@ interface Elements {
   hidden: boolean;
   phase: string;
   label: string;
+  /** Stops drawing the pictures ahead of the moves; set while a press shows the bubble. */
+  stopPreparing: (() => void) | null;
+  /** The transforms last written: a write of the same value still restyles the element. */
+  layerTransform: string;
+  bodyTransform: string;
+}
+
+function moveBody(elements: Elements, transform: string): void {
+  if (elements.bodyTransform === transform) return;
+  elements.bodyTransform = transform;
+  elements.body.style.transform = transform;
+}
+
+type RequestProps = Pick<
+  ValueBubbleProps,
+  'model' | 'config' | 'title' | 'pixelRatio' | 'fontFamily'
+>;
+
+/**
+ * How far beyond the painted area's ends the widest open bubble of the chart reaches: the
+ * end points stand `horizontalInset` from the view's edges, and their bubbles are wider.
+ */
+export function bubbleOverhang(props: RequestProps): number {
+  const seen = new Set<string>();
+  let widest = 0;
+  props.model.xAxisDataPoints.forEach((_, index) => {
+    const request = bubbleRequest(props, index, true);
+    const key = [request.title, ...request.lines.map((l) => `${l.value} ${l.label}`)].join('\n');
+    if (seen.has(key)) return;
+    seen.add(key);
+    widest = Math.max(widest, bubbleHalfWidth(request));
+  });
+  return Math.max(0, Math.ceil(widest - horizontalInset));
+}
+
+/** The bubble of point `index`, open (with its text) or not. */
+function bubbleRequest(props: RequestProps, index: number, open: boolean): BubbleRequest {
+  const { model } = props;
+  return {
+    config: props.config,
+    title: props.title(model.xAxisDataPoints[index]?.xAxis ?? 0),
+    lines: model.series.map((line) => ({
+      value: formatAsIntOrDouble(line.data[index]?.value ?? 0),
+      label: line.unit,
+      color: '#FFFFFF',
+    })),
+    open,
+    pixelRatio: props.pixelRatio,
+    fontFamily: props.fontFamily,
+  };
+}
+
+/** The open bubbles of the points, nearest to `from` first: what the next moves may show. */
+function* openBubblesFrom(props: ValueBubbleProps, from: number): Generator<BubbleRequest> {
+  const count = props.xs.length;
+  for (let step = 0; step < count; step++) {
+    if (from - step >= 0) yield bubbleRequest(props, from - step, true);
+    if (step > 0 && from + step < count) yield bubbleRequest(props, from + step, true);
+  }
 }
 
 /**
@@ -43,7 +108,7 @@ interface Elements {
  * point copies one small picture and changes transforms: no layout, no React render.
  */
 function update(elements: Elements, props: ValueBubbleProps): number {
-  const { layer, body } = elements;
+  const { layer } = elements;
   const { controller, model, layout } = props;
   const phase = controller.phase;
   const position = controller.position;
@@ -59,23 +124,20 @@ function update(elements: Elements, props: ValueBubbleProps): number {
           props.scrollOffset,
           props.screenWidth,
         );
+  if (!anchor || phase === 'closing') {
+    elements.stopPreparing?.();
+    elements.stopPreparing = null;
+  }
   if (!anchor) {
     if (!elements.hidden) layer.hidden = elements.hidden = true;
     return 0;
   }
-  const lines: BubbleLine[] = model.series.map((line) => ({
-    value: formatAsIntOrDouble(line.data[anchor.index]?.value ?? 0),
-    label: line.unit,
-    color: '#FFFFFF',
-  }));
-  const entry = bubblePicture({
-    config: props.config,
-    title: props.title(model.xAxisDataPoints[anchor.index]?.xAxis ?? 0),
-    lines,
-    open: phase === 'shown',
-    pixelRatio: props.pixelRatio,
-    fontFamily: props.fontFamily,
-  });
+  // While the bubble opens (moves wait for it), the pictures the moves will show are drawn.
+  if (phase === 'opening' && !elements.stopPreparing)
+    elements.stopPreparing = prepareBubblePictures(openBubblesFrom(props, anchor.index));
+  const request = bubbleRequest(props, anchor.index, phase === 'shown');
+  const lines: BubbleLine[] = request.lines;
+  const entry = bubblePicture(request);
   const label = lines.map((l) => `${l.value} ${l.label}`).join('\n');
   // Attributes only when they change: each write costs style and accessibility work.
   if (elements.hidden) layer.hidden = elements.hidden = false;
@@ -85,9 +147,11 @@ function update(elements: Elements, props: ValueBubbleProps): number {
     layer.setAttribute('aria-label', label);
   }
   const left = horizontalInset + anchor.x - props.scrollOffset;
-  layer.style.transform = `translate3d(${left}px, ${layout.paintedTop + anchor.y}px, 0)`;
+  const transform = `translate3d(${left}px, ${layout.paintedTop + anchor.y}px, 0)`;
+  if (elements.layerTransform !== transform)
+    layer.style.transform = elements.layerTransform = transform;
   if (entry !== elements.shown) show(elements, entry, props.pixelRatio);
-  body.style.transform = `translate3d(0, ${-entry.geometry.rise * controller.animation.value}px, 0)`;
+  moveBody(elements, `translate3d(0, ${-entry.geometry.rise * controller.animation.value}px, 0)`);
   return entry.geometry.rise;
 }
 
@@ -137,6 +201,9 @@ export function ValueBubble(props: ValueBubbleProps) {
       hidden: layer.hidden,
       phase: layer.dataset.phase ?? '',
       label: layer.getAttribute('aria-label') ?? '',
+      stopPreparing: null,
+      layerTransform: layer.style.transform,
+      bodyTransform: body.style.transform,
     };
     let rise = update(elements, props);
     const removeListener = props.controller.subscribe(() => {
@@ -144,11 +211,12 @@ export function ValueBubble(props: ValueBubbleProps) {
     });
     // Each animation frame only moves the body.
     const removeFrames = props.controller.onFrame(() => {
-      body.style.transform = `translate3d(0, ${-rise * props.controller.animation.value}px, 0)`;
+      moveBody(elements, `translate3d(0, ${-rise * props.controller.animation.value}px, 0)`);
     });
     return () => {
       removeListener();
       removeFrames();
+      elements.stopPreparing?.();
     };
   });
 
