@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
+import { pixelsUnlike } from './support/pixels';
 import { captchaCode, resetStandIn, storeBeforeStart } from './support/session';
 import { settled } from './support/settled';
 
@@ -97,3 +98,25 @@ for (const theme of ['Light', 'Dark'] as const) {
     await page.screenshot({ path: `test-results/screens/login_${theme.toLowerCase()}.png` });
   });
 }
+
+test('in English at 360 px a hint too long for its field ends in an ellipsis, not a cut letter', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.locale', 'en'));
+  await storeBeforeStart(page);
+  await page.goto('/');
+  const code = page.getByPlaceholder('Please enter verification code');
+  await expect(code).toBeVisible();
+  await expect(page.getByTestId('code_getImageCode')).toBeVisible();
+  await settled(page);
+  const box = (await code.boundingBox())!;
+  // A cut hint runs a letter's height of strokes up to the field's right edge; at most the
+  // ellipsis' last dot reaches it.
+  const edge = await page.screenshot({
+    clip: { x: box.x + box.width - 3, y: box.y, width: 3, height: box.height },
+  });
+  expect((await pixelsUnlike(page, edge, '#ffffff')).unlike).toBeLessThan(20);
+  const whole = await code.screenshot();
+  expect((await pixelsUnlike(page, whole, '#ffffff')).unlike).toBeGreaterThan(0);
+});

@@ -242,3 +242,32 @@ test('a 13-digit count stays inside its column of the statistics header', async 
   expect(await count.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
   await expectInside(page.locator('.statistics-page__counts'), 360);
 });
+
+for (const width of [360, 400]) {
+  test(`a 200-character terminal wraps inside the device sheet at ${width} px`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    const tokens = await signIn();
+    await seedLongNames(tokens);
+    await openHome(page, { tokens });
+    await page.getByRole('tab', { name: '统计' }).click();
+    const tab = page.getByRole('tabpanel', { name: '统计' });
+    await tab.getByRole('button', { name: '北岭一号换热站', exact: true }).click();
+    const sheet = page.getByRole('listbox', { name: '选择设备' });
+    const entry = sheet.getByRole('option', { name: terminalName, exact: true });
+    await expect(entry).toBeVisible();
+    await settled(page);
+    await snap(page, `device-sheet-${width}`);
+    await expectInside(sheet, width);
+    // It keeps the tile's side space, as the short names do.
+    const text = await entry.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    });
+    expect(text.left).toBeGreaterThanOrEqual(16 - 0.5);
+    expect(text.right).toBeLessThanOrEqual(width - 16 + 0.5);
+  });
+}

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { apiBaseUrl } from '../playwright.config';
+import { pixelsUnlike } from './support/pixels';
 import { resetStandIn, signIn, storeBeforeStart, type Theme, type Tokens } from './support/session';
 import { settled } from './support/settled';
 
@@ -229,4 +230,37 @@ test('statistics in the dark theme: the tab and the alarm detail page', async ({
   await settled(page);
   await expect(topPage(page).getByRole('heading', { name: '报警走势' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/statistics_alarm_dark.png' });
+});
+
+test('the date picker keeps its white picker style in the dark theme, wheels and bar alike', async ({
+  page,
+}) => {
+  await openStatistics(page, await signIn(), 'Dark');
+  await itemCard(page, '报警统计')
+    .getByTestId('statistics-chart-card')
+    .locator('span')
+    .first()
+    .click();
+  await settled(page);
+  await topPage(page).getByTestId('_startDate').click();
+  const picker = page.getByRole('dialog', { name: '选择日期' });
+  const wheels = picker.locator('ion-datetime');
+  await expect(wheels.getByRole('button', { name: `${new Date().getFullYear()}年` })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/statistics_picker_dark.png' });
+  // On white the wheels show only their labels; a dark panel or a dark fade behind them
+  // would cover most of the box.
+  const box = await pixelsUnlike(page, await wheels.screenshot(), '#ffffff');
+  expect(box.unlike / box.total).toBeLessThan(0.25);
+  expect(box.unlike).toBeGreaterThan(0);
+  const bar = await pixelsUnlike(
+    page,
+    await picker.locator('.date-picker-sheet__bar').screenshot(),
+    '#ffffff',
+  );
+  expect(bar.unlike / bar.total).toBeLessThan(0.25);
+  // The wheels' other labels are dark on the white, not the dark theme's pale text.
+  const lastYear = wheels.getByRole('button', { name: `${new Date().getFullYear() - 1}年` });
+  const label = await pixelsUnlike(page, await lastYear.screenshot(), '#ffffff', 150);
+  expect(label.unlike).toBeGreaterThan(0);
 });
