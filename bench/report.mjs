@@ -18,7 +18,14 @@ const pct = (share) => `${(share * 100).toFixed(2)} %`;
 /** A figure against its yardstick: [figure, app, yardstick, ratio, target, verdict]. */
 function against(figure, app, base, value, limit, shown = range) {
   const ratio = value(app) / value(base);
-  return [figure, shown(app), shown(base), times(ratio), `≤ ${limit}×`, verdict(ratio <= limit)];
+  return [
+    figure,
+    shown(app),
+    shown(base),
+    times(ratio),
+    `≤ ${limit.toFixed(1)}×`,
+    verdict(ratio <= limit),
+  ];
 }
 
 function scrollRows(name, scroll) {
@@ -61,7 +68,7 @@ function chartRows(chart) {
       ms1(ours),
       ms1(theirs),
       times(ratio),
-      limit ? `≤ ${limit}×` : '',
+      limit ? `≤ ${limit.toFixed(1)}×` : '',
       limit ? verdict(ratio <= limit) : '',
     ];
   };
