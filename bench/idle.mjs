@@ -1,11 +1,12 @@
 // Idle screens: each screen a user can leave open, 30 s after it has settled, traced.
-import { readFileSync, writeFileSync } from 'node:fs';
-
-import { LEAD_IN_MS, idleFigures, startTrace } from './idle_trace.mjs';
+import { phonePage } from './browser.mjs';
+import { mainThread, startTrace, summary, traceStart } from './trace.mjs';
 
 const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 30);
 /** After a screen is up: its answers, pictures and page transition are over by then. */
 const SETTLE_MS = 3000;
+/** Starting a trace draws one frame of its own: the window begins this long after the start. */
+const LEAD_IN_MS = 500;
 
 const tab = (name) => async (page) => {
   await page.getByRole('tab', { name }).click();
@@ -68,27 +69,15 @@ async function addRepairOrders(api, token) {
   }
 }
 
-/** A fresh browser context with the tokens in place, consent given and the first run behind it. */
-async function signedInContext(browser, options, tokens) {
-  const context = await browser.newContext(options);
-  await context.addInitScript((t) => {
-    localStorage.setItem('torvane.secure.accessToken', t.token);
-    localStorage.setItem('torvane.secure.refreshToken', t.refreshToken);
-    localStorage.setItem('CapacitorStorage.privacy', 'true');
-    localStorage.setItem('CapacitorStorage.keyGuide', 'false');
-  }, tokens);
-  return context;
-}
-
 /** Opens every screen in a fresh signed-in page and keeps it idle while traced. */
-export async function measureIdle({ browser, phone, origin, api, tokens, cpuSlowdown }) {
+export async function measureIdle({ browser, origin, api, tokens }) {
   await addRepairOrders(api, tokens.token);
   const rows = [];
   for (const screen of SCREENS) {
-    const context = await signedInContext(browser, phone, tokens);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: screen.cpuSlowdown ?? cpuSlowdown });
+    const { context, page, cdp } = await phonePage(browser, {
+      tokens,
+      cpuSlowdown: screen.cpuSlowdown,
+    });
     await page.goto(origin);
     await page.getByText('安全报警').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
@@ -104,16 +93,35 @@ export async function measureIdle({ browser, phone, origin, api, tokens, cpuSlow
     await page.waitForTimeout(LEAD_IN_MS + IDLE_SECONDS * 1000);
     const events = await trace.stop();
     page.off('request', onRequest);
-    const figures = idleFigures(events, IDLE_SECONDS);
+    const figures = idleFigures(events);
     rows.push({ name: screen.name, home: screen.home, footer, requests, ...figures });
     await context.close();
   }
   return { seconds: IDLE_SECONDS, rows };
 }
 
+/**
+ * What the main thread did in the window after the trace's lead-in: frames it took part in,
+ * animation-frame callbacks, style recalcs, layouts and busy time, per second where it tells.
+ */
+function idleFigures(events) {
+  const thread = mainThread(events);
+  const from = traceStart(events, thread) + LEAD_IN_MS * 1000;
+  const s = summary(events, { thread, from });
+  return {
+    animationFrames: s.animationFrames,
+    mainFrames: s.frames,
+    framesPerSecond: s.frames / IDLE_SECONDS,
+    styleRecalcs: s.styleRecalcs,
+    layouts: s.layouts,
+    busyMs: s.busy,
+    busyShare: s.busy / (IDLE_SECONDS * 1000),
+  };
+}
+
 /** Whether a screen meets its idle target; the home screen may draw during its slides. */
-function atTarget(row, home = false) {
-  if (home) return row.framesPerSecond <= 60 / 3 && row.busyShare <= 0.01 && row.requests === 0;
+export function idleAtTarget(row) {
+  if (row.home) return row.framesPerSecond <= 60 / 3 && row.busyShare <= 0.01 && row.requests === 0;
   // A frame without script, style or paint (the browser draws one now and then) is not the app's.
   return (
     row.animationFrames === 0 &&
@@ -121,38 +129,4 @@ function atTarget(row, home = false) {
     row.busyShare <= 0.005 &&
     row.requests === 0
   );
-}
-
-export function renderIdle(idle) {
-  const lines = [
-    `Each screen ${idle.seconds} s idle after it settled, one trace each (4× CPU). Frames: those the main thread took part in (\`BeginMainThreadFrame\`); rAF: animation-frame callbacks run (\`FireAnimationFrame\`); style recalcs: \`UpdateLayoutTree\`; busy: the main thread's top-level tasks.`,
-    '',
-    '| screen | frames (per s) | rAF callbacks | style recalcs | layouts | main thread busy | requests | target |',
-    '| --- | --- | --- | --- | --- | --- | --- | --- |',
-  ];
-  idle.rows.forEach((row) => {
-    const footer = row.footer ? ', footer shown' : ', no footer';
-    const name = row.footer === undefined ? row.name : `${row.name}${footer}`;
-    const busy = `${row.busyMs.toFixed(0)} ms (${(row.busyShare * 100).toFixed(2)} %)`;
-    const frames = `${row.mainFrames} (${row.framesPerSecond.toFixed(1)})`;
-    const met = atTarget(row, row.home) ? 'met' : '**missed**';
-    lines.push(
-      `| ${name} | ${frames} | ${row.animationFrames} | ${row.styleRecalcs} | ${row.layouts} | ${busy} | ${row.requests} | ${met} |`,
-    );
-  });
-  return lines.join('\n');
-}
-
-const BEGIN = '<!-- idle:begin -->';
-const END = '<!-- idle:end -->';
-
-/** Puts the idle table between its markers in README.md. */
-export function writeIdle(file, idle) {
-  const table = renderIdle(idle);
-  const text = readFileSync(file, 'utf8');
-  const begin = text.indexOf(BEGIN);
-  const end = text.indexOf(END);
-  if (begin >= 0 && end >= 0)
-    writeFileSync(file, `${text.slice(0, begin + BEGIN.length)}\n${table}\n${text.slice(end)}`);
-  return table;
 }

@@ -1,22 +1,8 @@
 // Touch and wheel scrolling of 500 alarm cards in the app's list view against the floor: 500
 // rows of plain text of the cards' length in the same `IonContent`. Each run measures both, in
 // turn, alternating which goes first; task lengths come from a performance trace.
-import { startTrace } from './trace.mjs';
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-};
-const stats = (values) => ({
-  median: median(values),
-  min: Math.min(...values),
-  max: Math.max(...values),
-});
+import { median, percentile, stats } from './stats.mjs';
+import { startTrace, summary } from './trace.mjs';
 
 /** Five finger swipes up the screen, or the same distance by wheel, at about 60 moves a second. */
 async function swipes(page, cdp, source) {
@@ -59,22 +45,22 @@ async function once(phonePage, origin, source, plain) {
     const scroller = await content.getScrollElement();
     return { moved: scroller.scrollTop, ...window.__bench.stop() };
   });
-  const traced = await trace.stop();
+  const tasks = summary(await trace.stop());
   await context.close();
   return {
     p50: percentile(result.frames, 50),
     p95: percentile(result.frames, 95),
     maxFrame: Math.max(0, ...result.frames),
-    maxTask: Math.max(0, ...traced.tasks),
-    busy: traced.busy,
-    span: traced.span,
-    byName: traced.byName,
-    countByName: traced.countByName,
+    maxTask: tasks.longest.ms,
+    busy: tasks.busy,
+    span: tasks.span,
+    byName: tasks.byName,
+    countByName: tasks.countByName,
     moved: result.moved,
   };
 }
 
-function summary(runs) {
+function summaryOf(runs) {
   const byName = {};
   const countByName = {};
   for (const name of Object.keys(runs[0]?.byName ?? {})) {
@@ -109,8 +95,8 @@ export async function measureScroll(phonePage, origin, source, runs) {
   }
   const pairs = (key) => median(app.map((a, i) => a[key] / Math.max(plain[i][key], 1e-9)));
   return {
-    ...summary(app),
-    plain: summary(plain),
+    ...summaryOf(app),
+    plain: summaryOf(plain),
     ratio: { p95: pairs('p95'), p50: pairs('p50'), busy: pairs('busy'), moved: pairs('moved') },
   };
 }

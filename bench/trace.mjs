@@ -1,20 +1,28 @@
-// Main-thread tasks of a page from a DevTools performance trace: every task, not only the ones
-// the long task record keeps (over 50 ms), and where their time went by trace event name.
+// The bench's one reader of DevTools performance traces: every task of the page's renderer main
+// thread (not only those the long task record keeps, over 50 ms), the time and count of events
+// inside them by name, frames, animation-frame callbacks and style recalcs, and where one task's
+// time went.
 
-const categories = [
+const CATEGORIES = [
   'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
 ];
+/** Finer events, for a task's breakdown (loader and V8 work inside it); they cost trace size. */
+const DETAIL = ['v8.execute', 'blink', 'loading'];
 
-/** The time inside tasks that these events name; a row of the breakdown each. */
-const named = [
+const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** Events whose time and count `summary` gives by name, also where nested in one another. */
+export const NAMED = [
   'EventDispatch',
   'FunctionCall',
   'TimerFire',
   'FireAnimationFrame',
   'IntersectionObserverController::computeIntersections',
+  'v8.evaluateModule',
   'UpdateLayoutTree',
   'Layout',
   'PrePaint',
@@ -23,21 +31,24 @@ const named = [
   'UpdateLayer',
   'HitTest',
   'Commit',
+  'BeginMainThreadFrame',
 ];
 
 /**
- * Starts tracing the page of `cdp`; `stop()` gives the renderer main thread's tasks of the
- * traced span: `tasks` (ms each), `busy` (ms in tasks), `span` (ms), `byName` (ms per event
- * name of `named`, each counted where it runs, also when nested in another of them) and
- * `countByName` (how many of each).
+ * Starts tracing the page of `cdp`; `stop()` resolves to the trace's events. `detail` adds the
+ * loader's and V8's own events, for `breakdown`.
  */
-export async function startTrace(cdp) {
+export async function startTrace(cdp, { detail = false } = {}) {
   const events = [];
   const onData = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: categories, recordMode: 'recordAsMuchAsPossible' },
+    traceConfig: {
+      includedCategories: detail ? [...CATEGORIES, ...DETAIL] : CATEGORIES,
+      excludedCategories: ['*'],
+      recordMode: 'recordAsMuchAsPossible',
+    },
   });
   return {
     async stop() {
@@ -45,62 +56,133 @@ export async function startTrace(cdp) {
       await cdp.send('Tracing.end');
       await done;
       cdp.off('Tracing.dataCollected', onData);
-      return mainThreadTasks(events);
+      return events;
     },
   };
 }
 
-/** The tasks of the renderer main thread (the one that ran the page's frames) in `events`. */
-export function mainThreadTasks(events) {
-  const mains = events.filter(
+const on = (thread) => (e) => e.pid === thread.pid && e.tid === thread.tid;
+
+/** The page's renderer main thread: of the traced frame's process if named, else the busiest. */
+export function mainThread(events) {
+  const threads = events.filter(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
-  // Several renderers may be traced; the page's is the one with the most frame work.
-  let best = null;
-  let bestCount = -1;
-  for (const main of mains) {
-    const count = events.filter(
-      (e) => e.pid === main.pid && e.tid === main.tid && e.name === 'FireAnimationFrame',
-    ).length;
-    if (count > bestCount) {
-      best = main;
-      bestCount = count;
-    }
-  }
-  if (!best) return { tasks: [], busy: 0, span: 0, byName: {}, countByName: {} };
-  const own = events.filter((e) => e.pid === best.pid && e.tid === best.tid && e.ph === 'X');
-  const tasks = own.filter(
-    (e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask',
+  const framePids = new Set(
+    events
+      .filter((e) => e.name === 'TracingStartedInBrowser')
+      .flatMap((e) => e.args?.data?.frames ?? [])
+      .map((frame) => frame.processId),
   );
-  // Nested task runners report a task inside a task: count only the outermost.
-  tasks.sort((a, b) => a.ts - b.ts);
-  const outer = [];
-  let end = -Infinity;
-  for (const task of tasks) {
-    if (task.ts >= end) {
-      outer.push(task);
-      end = task.ts + (task.dur ?? 0);
+  const busy = (thread) =>
+    events
+      .filter((e) => on(thread)(e) && TASK_NAMES.has(e.name))
+      .reduce((sum, e) => sum + (e.dur ?? 0), 0);
+  const candidates = threads.some((t) => framePids.has(t.pid))
+    ? threads.filter((t) => framePids.has(t.pid))
+    : threads;
+  const [thread] = candidates.sort((a, b) => busy(b) - busy(a));
+  return thread ? { pid: thread.pid, tid: thread.tid } : null;
+}
+
+/**
+ * Every outermost task of the thread that starts in [from, to) (µs, trace clock), in order:
+ * start and end in µs, length in ms. A task run inside another is not counted again.
+ */
+export function mainThreadTasks(events, { thread = mainThread(events), from, to } = {}) {
+  if (!thread) return [];
+  const runs = events
+    .filter(
+      (e) =>
+        on(thread)(e) &&
+        e.ph === 'X' &&
+        TASK_NAMES.has(e.name) &&
+        e.dur !== undefined &&
+        (from === undefined || e.ts >= from) &&
+        (to === undefined || e.ts < to),
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = [];
+  for (const e of runs) {
+    const last = tasks.at(-1);
+    if (last && e.ts < last.end) continue;
+    tasks.push({ start: e.ts, end: e.ts + e.dur, ms: e.dur / 1000 });
+  }
+  return tasks;
+}
+
+/** The first event's time on the main thread, µs: where a trace's window starts. */
+export function traceStart(events, thread = mainThread(events)) {
+  if (!thread) return 0;
+  return events
+    .filter((e) => on(thread)(e) && e.ph !== 'M')
+    .reduce((a, e) => Math.min(a, e.ts), Infinity);
+}
+
+/**
+ * What the main thread did in [from, to) (µs; the whole trace by default): its tasks (ms each),
+ * the longest, busy time and span (ms), and by event name of `NAMED` the time (ms) and count.
+ * `frames` are the frames it took part in, `animationFrames` the rAF callbacks run,
+ * `styleRecalcs` the style recalculations.
+ */
+export function summary(events, { thread = mainThread(events), from, to } = {}) {
+  const tasks = thread ? mainThreadTasks(events, { thread, from, to }) : [];
+  const byName = Object.fromEntries(NAMED.map((name) => [name, 0]));
+  const countByName = Object.fromEntries(NAMED.map((name) => [name, 0]));
+  if (thread) {
+    for (const e of events) {
+      if (!(e.name in byName) || !on(thread)(e) || e.ph === 'M') continue;
+      if ((from !== undefined && e.ts < from) || (to !== undefined && e.ts >= to)) continue;
+      byName[e.name] += (e.dur ?? 0) / 1000;
+      countByName[e.name] += 1;
     }
   }
-  const byName = {};
-  const countByName = {};
-  for (const name of named) {
-    byName[name] = 0;
-    countByName[name] = 0;
-  }
-  for (const e of own) {
-    if (!(e.name in byName)) continue;
-    byName[e.name] += (e.dur ?? 0) / 1000;
-    countByName[e.name] += 1;
-  }
-  const first = outer[0]?.ts ?? 0;
-  const last = outer.length ? outer[outer.length - 1].ts + (outer[outer.length - 1].dur ?? 0) : 0;
-  const durations = outer.map((t) => (t.dur ?? 0) / 1000);
+  const lengths = tasks.map((t) => t.ms);
   return {
-    tasks: durations,
-    busy: durations.reduce((a, b) => a + b, 0),
-    span: (last - first) / 1000,
+    tasks: lengths,
+    longest: tasks.reduce((a, b) => (b.ms > a.ms ? b : a), { ms: 0 }),
+    busy: lengths.reduce((a, b) => a + b, 0),
+    span: tasks.length ? (tasks.at(-1).end - tasks[0].start) / 1000 : 0,
     byName,
     countByName,
+    frames: countByName.BeginMainThreadFrame,
+    animationFrames: countByName.FireAnimationFrame,
+    styleRecalcs: countByName.UpdateLayoutTree,
+    layouts: countByName.Layout,
   };
+}
+
+function label(e) {
+  const data = e.args?.data ?? e.args?.beginData ?? {};
+  const where = data.functionName || (data.url ? data.url.split('/').pop() : '') || data.type;
+  return where ? `${e.name} (${where})` : e.name;
+}
+
+/**
+ * Where a task's time went: its outermost inner events by name, with their time in ms, longest
+ * first; what none of them covers is "other".
+ */
+export function breakdown(events, task, thread = mainThread(events)) {
+  const inner = events
+    .filter(
+      (e) =>
+        on(thread)(e) &&
+        e.ph === 'X' &&
+        e.dur !== undefined &&
+        !TASK_NAMES.has(e.name) &&
+        e.ts >= task.start &&
+        e.ts + e.dur <= task.end,
+    )
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const totals = new Map();
+  let reach = 0;
+  let covered = 0;
+  for (const e of inner) {
+    if (e.ts < reach) continue;
+    reach = e.ts + e.dur;
+    covered += e.dur;
+    totals.set(label(e), (totals.get(label(e)) ?? 0) + e.dur / 1000);
+  }
+  totals.set('other', task.ms - covered / 1000);
+  return [...totals].map(([name, ms]) => ({ name, ms })).sort((a, b) => b.ms - a.ms);
 }

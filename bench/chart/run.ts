@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { cpus, tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
@@ -130,6 +130,10 @@ try {
     console.info(
       `| ${name} | ${fmt(ours)} | ${fmt(theirs)} | ${ratio(ours, theirs)} | ${target}${met} |`,
     );
+  }
+  // `npm run bench` puts these figures in its own table.
+  if (process.env.BENCH_CHART_OUT) {
+    writeFileSync(process.env.BENCH_CHART_OUT, JSON.stringify({ rounds, draw, move, memory }));
   }
   for (const kind of kinds) {
     const m = memory[kind];
