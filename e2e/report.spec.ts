@@ -64,18 +64,18 @@ test('after 600 s the report page renews the token and writes the new one into i
   const renewal = page.waitForResponse((response) => response.url().endsWith('/refreshToken'));
   await page.clock.fastForward(600_000);
   expect((await renewal).status()).toBe(200);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('torvane.secure.accessToken')))
-    .not.toBe(before);
+  const stored = () => page.evaluate(() => localStorage.getItem('torvane.secure.accessToken'));
+  await expect.poll(stored).not.toBe(before);
+  // The stored token comes before the cookie: wait for the cookie the next page will send.
+  const cookie = async () =>
+    (await page.context().cookies()).find((entry) => entry.name === 'Admin-Token')?.value;
+  await expect.poll(cookie).toBe(await stored());
 
   // The server has retired the first token: only the rewritten cookie keeps the next page valid.
   await frame.getByRole('link', { name: '下一页' }).click();
   await expect(frame.getByText('第 2 页')).toBeVisible();
   await expect(frame.getByText('Admin-Token：令牌有效')).toBeVisible();
-  const cookie = (await page.context().cookies()).find((entry) => entry.name === 'Admin-Token');
-  expect(cookie?.value).toBe(
-    await page.evaluate(() => localStorage.getItem('torvane.secure.accessToken')),
-  );
+  expect(await cookie()).toBe(await stored());
 });
 
 test('the monitoring page opens with the token; on a desktop the tile goes to the browser', async ({
