@@ -89,6 +89,14 @@ async function footerInk(page: Page): Promise<number> {
   }, png);
 }
 
+/** Signs in and opens 全部报警, its first page of ten cards drawn. */
+async function openAlarmList(page: Page): Promise<void> {
+  await openHome(page, { tokens: await signIn() });
+  await page.evaluate(() => window.__torvane?.push('/alarmList'));
+  await settled(page);
+  await expect(cards(page)).toHaveCount(10);
+}
+
 // Phone-sized: a list of eight cards is then longer than the screen.
 test.use({ viewport: { width: 360, height: 640 } });
 test.beforeEach(resetStandIn);
@@ -96,10 +104,7 @@ test.beforeEach(resetStandIn);
 test('a filter change at the end of a short list loads page 1 once and shows it from the top', async ({
   page,
 }) => {
-  await openHome(page, { tokens: await signIn() });
-  await page.evaluate(() => window.__torvane?.push('/alarmList'));
-  await settled(page);
-  await expect(cards(page)).toHaveCount(10);
+  await openAlarmList(page);
 
   // Severe alarms of the last seven days of every terminal: a short list, longer than the screen.
   await topPage(page).locator('.filter-button').nth(1).click();
@@ -129,10 +134,7 @@ test('a filter change at the end of a short list loads page 1 once and shows it 
 test('after a failed next page the footer rests, and each arrival or gesture at the end asks once', async ({
   page,
 }) => {
-  await openHome(page, { tokens: await signIn() });
-  await page.evaluate(() => window.__torvane?.push('/alarmList'));
-  await settled(page);
-  await expect(cards(page)).toHaveCount(10);
+  await openAlarmList(page);
   const sent = countListRequests(page);
   const client = await page.context().newCDPSession(page);
 
@@ -181,10 +183,7 @@ test('after a failed next page the footer rests, and each arrival or gesture at 
 });
 
 test('back from the details, the list is where it was and asks for nothing', async ({ page }) => {
-  await openHome(page, { tokens: await signIn() });
-  await page.evaluate(() => window.__torvane?.push('/alarmList'));
-  await settled(page);
-  await expect(cards(page)).toHaveCount(10);
+  await openAlarmList(page);
   await list(page).evaluate(async (content: HTMLIonContentElement) =>
     content.scrollByPoint(0, 400, 0),
   );

@@ -213,6 +213,16 @@ test('statistics: a terminal, its month in charts, the bubble, the alarm levels 
   expect(sent).toBe(0);
 });
 
+/** Opens 报警走势 from the statistics tab's alarm card. */
+async function openAlarmTrend(page: Page): Promise<void> {
+  await itemCard(page, '报警统计')
+    .getByTestId('statistics-chart-card')
+    .locator('span')
+    .first()
+    .click();
+  await settled(page);
+}
+
 test('statistics in the dark theme: the tab and the alarm detail page', async ({ page }) => {
   const tokens = await signIn();
   await openStatistics(page, tokens, 'Dark');
@@ -222,12 +232,7 @@ test('statistics in the dark theme: the tab and the alarm detail page', async ({
   }
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/statistics_tab_dark.png' });
-  await itemCard(page, '报警统计')
-    .getByTestId('statistics-chart-card')
-    .locator('span')
-    .first()
-    .click();
-  await settled(page);
+  await openAlarmTrend(page);
   await expect(topPage(page).getByRole('heading', { name: '报警走势' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/statistics_alarm_dark.png' });
 });
@@ -236,12 +241,7 @@ test('the date picker keeps its white picker style in the dark theme, wheels and
   page,
 }) => {
   await openStatistics(page, await signIn(), 'Dark');
-  await itemCard(page, '报警统计')
-    .getByTestId('statistics-chart-card')
-    .locator('span')
-    .first()
-    .click();
-  await settled(page);
+  await openAlarmTrend(page);
   await topPage(page).getByTestId('_startDate').click();
   const picker = page.getByRole('dialog', { name: '选择日期' });
   const wheels = picker.locator('ion-datetime');
