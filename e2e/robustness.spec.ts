@@ -148,7 +148,9 @@ test('a failed next page keeps the list going; the next scroll asks for it again
   const again = page.waitForResponse(
     (r) => pathOf(r) === '/business/alarm/list' && r.url().includes('pageNum=2'),
   );
+  // Away from the end and back: the list sees the end leave the view before it arrives again.
   await list.evaluate(async (content: HTMLIonContentElement) => content.scrollByPoint(0, -40, 0));
+  await expect(topPage(page).locator('.hestrel-list-view__end')).not.toBeInViewport();
   await scrollToEnd();
   expect((await again).status()).toBe(200);
   expect(dropped).toBe(2);
