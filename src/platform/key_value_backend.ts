@@ -26,3 +26,30 @@ export class MemoryBackend implements KeyValueBackend {
     this.values.delete(key);
   }
 }
+
+/** Values in the browser's local storage, each key under `prefix`. */
+export class LocalStorageBackend implements KeyValueBackend {
+  constructor(private readonly prefix: string) {}
+
+  async readAll(keys: readonly string[]): Promise<Map<string, string>> {
+    const found = new Map<string, string>();
+    for (const key of keys) {
+      const value = localStorage.getItem(this.prefix + key);
+      if (value !== null) found.set(key, value);
+    }
+    return found;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    localStorage.setItem(this.prefix + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    localStorage.removeItem(this.prefix + key);
+  }
+}
+
+/** A browser's store: local storage under `prefix`, or memory where there is none. */
+export function browserBackend(prefix: string): KeyValueBackend {
+  return globalThis.localStorage ? new LocalStorageBackend(prefix) : new MemoryBackend();
+}

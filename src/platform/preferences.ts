@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
-import { type KeyValueBackend, MemoryBackend } from './key_value_backend';
+import { browserBackend, type KeyValueBackend } from './key_value_backend';
 
 /** Keys of the plain preferences store (tokens live in the secure store instead). */
 export const PrefKeys = {
@@ -27,33 +27,14 @@ const capacitorBackend: KeyValueBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
-/** Where the plugin's own browser side keeps a key, so that values stored before stay found. */
-const browserKey = (key: string) => `CapacitorStorage.${key}`;
-
 /**
  * In a browser the plugin only wraps local storage, and its wrapper is a chunk of its own that
- * would be fetched while start-up waits for this store: read local storage directly instead.
+ * would be fetched while start-up waits for this store: local storage is read directly instead,
+ * under the plugin's own prefix, so that values stored before stay found.
  */
-const browserBackend: KeyValueBackend = {
-  async readAll(keys) {
-    const found = new Map<string, string>();
-    for (const key of keys) {
-      const value = localStorage.getItem(browserKey(key));
-      if (value !== null) found.set(key, value);
-    }
-    return found;
-  },
-  async write(key, value) {
-    localStorage.setItem(browserKey(key), value);
-  },
-  async remove(key) {
-    localStorage.removeItem(browserKey(key));
-  },
-};
-
 function defaultBackend(): KeyValueBackend {
   if (Capacitor.isNativePlatform()) return capacitorBackend;
-  return globalThis.localStorage ? browserBackend : new MemoryBackend();
+  return browserBackend('CapacitorStorage.');
 }
 
 /**

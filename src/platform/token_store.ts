@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
-import { type KeyValueBackend, MemoryBackend } from './key_value_backend';
+import { browserBackend, type KeyValueBackend } from './key_value_backend';
 
 export const TokenKeys = {
   accessToken: 'accessToken',
@@ -27,29 +27,12 @@ const secureBackend: KeyValueBackend = {
 };
 
 /**
- * A browser has no credential store: tokens live in session-independent local
- * storage under their own prefix, the same as a signed-in web app would keep them.
+ * A browser has no credential store: tokens live in session-independent local storage under
+ * their own prefix, the same as a signed-in web app would keep them.
  */
-const browserBackend: KeyValueBackend = {
-  async readAll(keys) {
-    const found = new Map<string, string>();
-    for (const key of keys) {
-      const value = globalThis.localStorage?.getItem(`torvane.secure.${key}`);
-      if (value !== null && value !== undefined) found.set(key, value);
-    }
-    return found;
-  },
-  async write(key, value) {
-    globalThis.localStorage?.setItem(`torvane.secure.${key}`, value);
-  },
-  async remove(key) {
-    globalThis.localStorage?.removeItem(`torvane.secure.${key}`);
-  },
-};
-
 function defaultBackend(): KeyValueBackend {
   if (Capacitor.isNativePlatform()) return secureBackend;
-  return globalThis.localStorage ? browserBackend : new MemoryBackend();
+  return browserBackend('torvane.secure.');
 }
 
 /**
